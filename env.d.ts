@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WEB_ROOT?: string;
+  readonly VITE_FORCE_OS?: string;
+  readonly VITE_WECHAT_MODE?: string;
+  readonly VITE_VERSION_CODE?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

@@ -1,0 +1,3 @@
+import type { Service } from '../app';
+
+export function register(_svc: Service): void {}

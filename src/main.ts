@@ -1,0 +1,21 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { appConfig } from './app.config';
+import { configureHost, bootHost } from './host';
+import { buildPageLoaders, prefetchTabPages } from './routes';
+import { installSafeNavigateBack } from './util/safeBack';
+import { installRequestInterceptor } from './util/api/req';
+
+// Order matters: the safe back replaces the host's back before the App exists,
+// and the interceptor sees the App's very first request.
+const loaders = buildPageLoaders();
+configureHost(appConfig, loaders);
+installSafeNavigateBack();
+installRequestInterceptor();
+const app = createApp(App);
+app.mount('#app');
+bootHost({ history: true });
+prefetchTabPages(
+  loaders,
+  appConfig.tabBar.list.map((t) => t.pagePath),
+);

@@ -1,0 +1,30 @@
+/** Build-time settings with their defaults; nothing environment-specific is hard-coded elsewhere. */
+const env = import.meta.env ?? {};
+
+function webRootDefault(): string {
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin + '/';
+  return 'https://tavrin.example/';
+}
+
+export const settings = {
+  /** The API base; relative to the page's origin unless it holds a scheme. */
+  apiBase: (env.VITE_API_BASE as string | undefined) || '/api',
+  /** The service's web root (scheme, host, "/"). */
+  webRoot: (env.VITE_WEB_ROOT as string | undefined) || webRootDefault(),
+  /** Forces the OS the app believes it runs on: "android" or "ios". */
+  forceOs: ((env.VITE_FORCE_OS as string | undefined) || '').toLowerCase(),
+  /** "simulator" opens the in-browser pay sheet; "" means no payment module is present. */
+  wechatMode: (env.VITE_WECHAT_MODE as string | undefined) ?? 'simulator',
+  /** The installed version code the upgrade check sends. */
+  versionCode: Number((env.VITE_VERSION_CODE as string | undefined) || 1),
+  versionName: '1.0.0',
+  /** Map tile URL template; a blank grid when unset. */
+  mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) || '',
+};
+
+/** The API base as an absolute URL (the web root's origin when the base is relative). */
+export function absoluteApiBase(): string {
+  const base = settings.apiBase.replace(/\/+$/, '');
+  if (/^https?:\/\//i.test(base)) return base;
+  return settings.webRoot.replace(/\/+$/, '') + (base.startsWith('/') ? base : '/' + base);
+}

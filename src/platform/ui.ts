@@ -1,0 +1,134 @@
+import { createApp, h, ref } from 'vue';
+import { showToast as vantToast, allowMultipleToast, showDialog, ActionSheet, type ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+import 'vant/es/action-sheet/style/index';
+
+// Toasts and the loading mask are separate instances, so hiding the mask never hides a toast.
+allowMultipleToast(true);
+
+let textToast: ToastWrapperInstance | null = null;
+let loadingToast: ToastWrapperInstance | null = null;
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'fail' | 'loading';
+  duration?: number;
+  mask?: boolean;
+}
+
+/** App-level toast: survives navigation; a new one replaces the one showing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts ?? { title: '' };
+  const icon = o.icon ?? 'success';
+  textToast?.close();
+  loadingToast?.close();
+  loadingToast = null;
+  const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail';
+  textToast = vantToast({
+    message: String(o.title ?? ''),
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'app-toast',
+    wordBreak: 'break-word',
+  });
+}
+
+export function hideToast(): void {
+  textToast?.close();
+  textToast = null;
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingToast?.close();
+  loadingToast = vantToast({
+    message: String(opts.title ?? ''),
+    type: 'loading',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    className: 'app-loading',
+  });
+}
+
+export function hideLoading(): void {
+  loadingToast?.close();
+  loadingToast = null;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+/** A modal dialog; resolves with which button closed it. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title || undefined,
+    message: String(opts.content ?? ''),
+    showCancelButton: opts.showCancel !== false,
+    confirmButtonText: opts.confirmText || '确定',
+    cancelButtonText: opts.cancelText || '取消',
+    confirmButtonColor: opts.confirmColor || '#4BD3CA',
+    cancelButtonColor: opts.cancelColor,
+    allowHtml: false,
+    className: 'app-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  );
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
+}
+
+/** Resolves with the tapped index; a cancel rejects with "showActionSheet:fail cancel". */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (index: number | null) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+      if (index === null) reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }));
+      else resolve({ tapIndex: index });
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: (opts.itemList ?? []).map((name) => ({ name: String(name), color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null);
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}

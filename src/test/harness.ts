@@ -1,0 +1,167 @@
+/**
+ * Page tests: boots the real App and page host in happy-dom against a fresh in-process
+ * stand-in service, and lets a test open a URL, tap and read the screen.
+ */
+import { createApp, nextTick, type App as VueApp } from 'vue';
+import { screen, within, waitFor } from '@testing-library/vue';
+import userEvent from '@testing-library/user-event';
+import { closeDialog, closeToast } from 'vant';
+import App from '@/App.vue';
+import { appConfig } from '@/app.config';
+import { configureHost, bootHost, getCurrentPages, navigateTo } from '@/host';
+import { resetHost, hostState, fireReachBottom } from '@/host/runtime';
+import { buildPageLoaders } from '@/routes';
+import { installSafeNavigateBack } from '@/util/safeBack';
+import { installRequestInterceptor, uninstallRequestInterceptor } from '@/util/api/req';
+import { setTransportDriver, clearRequestInterceptors } from '@/platform/transport';
+import { clearStorageSync, setStorageSync, getStorageSync } from '@/platform/storage';
+import { setDeviceDriver, FORCE_OS_KEY, type DeviceDriver } from '@/platform/device';
+import { resetBus } from '@/platform/bus';
+import { clearTempFiles } from '@/platform/tempFiles';
+import { getApp, registerApp } from '@/util/globalData';
+import { createService, type ServiceOptions, type Service } from '@service/app';
+
+export interface BootOptions {
+  /** The URL the app opens on (as a deep link would); the entry page when absent. */
+  url?: string;
+  /** Log in as this seed user before the app starts. */
+  loginAs?: number;
+  /** Values put in storage before the app starts. */
+  storage?: Record<string, unknown>;
+  service?: ServiceOptions;
+  /** Forces the OS the app sees. */
+  os?: 'android' | 'ios';
+  device?: DeviceDriver;
+  /** Request time-out override in ms (chaos tests). */
+  timeoutMs?: number;
+}
+
+export interface Booted {
+  service: Service;
+  user: ReturnType<typeof userEvent.setup>;
+  /** Queries within the page on top of the stack. */
+  page: () => ReturnType<typeof within>;
+  screen: typeof screen;
+  route: () => string;
+  routes: () => string[];
+  /** Waits until the top page is `route` and its text shows. */
+  waitForRoute: (route: string) => Promise<void>;
+  open: (url: string) => Promise<void>;
+  reachBottom: () => Promise<void>;
+  login: (userId: number) => string;
+  /** Every request the app sent, as method and path. */
+  requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
+  unmount: () => void;
+}
+
+let current: Booted | null = null;
+
+export async function flush(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+}
+
+export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
+  current?.unmount();
+  const app = createService({ dev: true, ...opts.service });
+  const service = app.service;
+  const requests: Booted['requests'] = [];
+  setTransportDriver({
+    timeoutMs: opts.timeoutMs,
+    fetch: async (input, init) => {
+      const req = new Request(typeof input === 'string' || input instanceof URL ? new URL(String(input), 'http://localhost') : input, init);
+      const headers: Record<string, string> = {};
+      req.headers.forEach((v, k) => (headers[k] = v));
+      const body = req.method === 'POST' && !(headers['content-type'] ?? '').startsWith('multipart') ? await req.clone().text() : '';
+      requests.push({ method: req.method, path: new URL(req.url).pathname, headers, body });
+      return app.fetch(req);
+    },
+  });
+  clearStorageSync();
+  if (opts.os) setStorageSync(FORCE_OS_KEY, opts.os);
+  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v);
+  const login = (userId: number) => {
+    const token = service.issueToken(userId);
+    setStorageSync('TAVRIN_TK', token);
+    return token;
+  };
+  if (opts.loginAs) login(opts.loginAs);
+  setDeviceDriver(opts.device ?? null);
+
+  resetHost();
+  configureHost(appConfig, buildPageLoaders());
+  installSafeNavigateBack();
+  installRequestInterceptor();
+  const el = document.createElement('div');
+  el.id = 'app';
+  document.body.appendChild(el);
+  const vueApp: VueApp = createApp(App);
+  vueApp.mount(el);
+  bootHost({ url: opts.url, history: false });
+  await flush();
+
+  const topEl = () => document.querySelector('.host-page[data-active="true"]') as HTMLElement | null;
+  const booted: Booted = {
+    service,
+    user: userEvent.setup({ delay: null }),
+    screen,
+    page: () => {
+      const t = topEl();
+      if (!t) throw new Error('no page is showing');
+      return within(t);
+    },
+    route: () => getCurrentPages().at(-1)?.route ?? '',
+    routes: () => getCurrentPages().map((p) => p.route),
+    waitForRoute: async (route: string) => {
+      await waitFor(() => {
+        const pages = getCurrentPages();
+        if (pages.at(-1)?.route !== route) throw new Error(`top page is ${pages.at(-1)?.route}, not ${route}`);
+        const t = topEl();
+        if (!t || t.dataset.route !== route) throw new Error('page not rendered yet');
+      });
+      await flush();
+    },
+    open: async (url: string) => {
+      await navigateTo({ url });
+      await flush();
+    },
+    reachBottom: async () => {
+      fireReachBottom(hostState.topId);
+      await flush();
+    },
+    login,
+    requests,
+    unmount: () => {
+      vueApp.unmount();
+      el.remove();
+      closeDialog();
+      closeToast(true);
+      document.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((n) => n.remove());
+      uninstallRequestInterceptor();
+      clearRequestInterceptors();
+      setTransportDriver(null);
+      setDeviceDriver(null);
+      resetBus();
+      resetHost();
+      clearTempFiles();
+      registerApp(null);
+      clearStorageSync();
+      current = null;
+    },
+  };
+  current = booted;
+  return booted;
+}
+
+export function unmountApp(): void {
+  current?.unmount();
+}
+
+/** The running App's shared data (for tests that look at appGlobal). */
+export function globalData() {
+  return getApp()?.globalData;
+}
+
+export { screen, within, waitFor, getStorageSync, setStorageSync };
