@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+/** Logs a seed user in through the dev hook and stores the token the way the app does. */
+export async function loginAs(page: Page, userId: number): Promise<string> {
+  const res = await page.request.post('/api/__dev/login-as', { data: { userId } });
+  const body = (await res.json()) as { data?: { token?: string } };
+  const token = body.data?.token ?? '';
+  if (!token) throw new Error('login-as failed');
+  await page.addInitScript((t) => {
+    localStorage.setItem('TAVRIN_TK', JSON.stringify({ v: t }));
+  }, token);
+  return token;
+}
+
+/** Forces the OS the app believes it runs on, before the app starts. */
+export async function forceOs(page: Page, os: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((o) => {
+    localStorage.setItem('__tavrin_force_os', JSON.stringify({ v: o }));
+  }, os);
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.host-page[data-active="true"]');
+}
+
+/** The latest SMS code sent to a phone, read from the dev outbox. */
+export async function latestSmsCode(page: Page, phone: string): Promise<string> {
+  const res = await page.request.get('/api/__dev/sms-outbox?phone=' + encodeURIComponent(phone));
+  const body = (await res.json()) as { data?: Array<{ code: string }> };
+  return body.data?.[0]?.code ?? '';
+}

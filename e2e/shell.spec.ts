@@ -1,0 +1,42 @@
+import { test, expect } from '@playwright/test';
+import { topPage } from './helpers';
+
+test('a cold start shows the community tab with 社区 selected, and the five tabs switch', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/forum\/index$/);
+  await expect(page.getByRole('tab', { name: '社区' })).toHaveAttribute('aria-selected', 'true');
+  for (const [label, route] of [
+    ['首页', 'pages/home'],
+    ['管家', 'pages/pet/index'],
+    ['消息', 'pages/message/index'],
+    ['我的', 'pages/my/index'],
+    ['社区', 'pages/forum/index'],
+  ] as const) {
+    await page.getByRole('tab', { name: label }).click();
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+  }
+});
+
+test('a deep link to a non-tab page opens it alone; its back arrow falls back to the home tab', async ({ page }) => {
+  await page.goto('/#/pages-sub/forum/topic/topic-post-index?id=1');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/topic/topic-post-index');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home');
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the browser back button pops the page stack', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  // Open a page the way the app does, through the host, then press the browser's back.
+  await page.evaluate(async () => {
+    const w = window as unknown as { __tavrinHost?: { navigateTo: (o: { url: string }) => Promise<unknown> } };
+    await w.__tavrinHost?.navigateTo({ url: '/pages-sub/forum/search' });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/search');
+  await expect(page).toHaveURL(/#\/pages-sub\/forum\/search$/);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await expect(page).toHaveURL(/#\/pages\/forum\/index$/);
+});
