@@ -106,7 +106,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 
   async function fetchNext(gen: number): Promise<void> {
     const next = page.value + 1;
-    const body = keys === 'page' ? { page: next, size } : { pageNum: next, pageSize: size };
+    const body: Record<string, number> = keys === 'page' ? { page: next, size } : { pageNum: next, pageSize: size };
     loading.value = true;
     if (next === 1) status.value = 'loading';
     let reply: unknown;

@@ -1,0 +1,35 @@
+import { postRaw, postUnwrapped } from './style';
+
+export { unwrapApiResponse } from './req';
+
+export interface UserBasicProfile {
+  id?: number;
+  userId?: number;
+  nickname?: string;
+  avatar?: string;
+  gender?: number;
+  birthday?: string;
+  intro?: string;
+  city?: string;
+  petType?: string;
+}
+
+/** The logged-in user's basic profile; raw reply. */
+export const fetchMyBasicProfile = (data?: unknown) => postRaw('/userBasicProfile/ct/mine', data ?? {});
+
+// Provider services
+export const fetchAppraisalCmsDetail = (data?: unknown) => postRaw('/petAppraisalCms/ct/detail', data ?? {});
+export const fetchAppraiserGate = () => postRaw('/petAppraisalOrder/ct/appraiserGate', {});
+export const fetchAppraiserHallPage = (data?: unknown) => postRaw('/petAppraisalOrder/ct/appraiserHallPage', data ?? {});
+export const fetchAppraiserMyOrderPage = (data?: unknown) => postRaw('/petAppraisalOrder/ct/appraiserMyOrderPage', data ?? {});
+export const fetchActiveBeautyCategories = (data?: unknown) => postRaw('/petBeautyCategory/ct/listActive', data ?? {});
+export const toggleBeautyShopCollect = (data?: unknown) => postRaw('/petBeautyShop/ct/toggleCollect', data ?? {});
+export const fetchBeautyShopGoodsCatList = (data?: unknown) => postRaw('/petBeautyShop/ct/admin/goodsCatList', data ?? {});
+export const fetchBeautyOrderPayParams = (data?: unknown) => postUnwrapped('/petBeautyOrder/ct/orderPayApp', data ?? {});
+export const fetchActiveToDoorServiceItems = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/listActive', data ?? {});
+export const fetchActiveToDoorServiceItem = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/detailActive', data ?? {});
+export const fetchNearbyPetTeachers = (data?: unknown) => postRaw('/petToDoorTeacher/ct/listNearby', data ?? {});
+export const fetchPetTeacherDetail = (data?: unknown) => postRaw('/petToDoorTeacher/ct/detail', data ?? {});
+export const fetchMyPetTeacherApplyStatus = (data?: unknown) => postRaw('/petToDoorTeacher/ct/myApplyStatus', data ?? {});
+export const fetchToDoorOrderPayParams = (data?: unknown) => postUnwrapped('/petToDoorOrder/ct/orderPayApp', data ?? {});
+export const fetchMyPetTeacher = (data?: unknown) => postRaw('/petToDoorTeacher/ct/mineTeacher', data ?? {});
