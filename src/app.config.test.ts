@@ -1,4 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+// Node's URL under its own name: the DOM environment's URL resolves against its page address,
+// and the bundler rewrites `new URL(…, import.meta.url)` into served asset addresses.
+import { URL as NodeURL, fileURLToPath } from 'node:url';
 import { appConfig, routes, tabBar, windowStyle } from './app.config';
 
 const ALL_PATHS = [
@@ -144,6 +148,8 @@ const ALL_PATHS = [
   'pages-sub/message/sys-notice-list',
   'pages-sub/message/feedback-reply-detail',
 ];
+
+const srcDir = fileURLToPath(new NodeURL('./', import.meta.url));
 
 const byPath = new Map(routes.map((row) => [row.path, row]));
 const rowOf = (path: string) => {
@@ -348,21 +354,20 @@ describe('window style and tab bar', () => {
       selectedIconPath: `static/sys-icon/${icon}-select.png`,
     });
     for (const file of [tabBar.list[index].iconPath, tabBar.list[index].selectedIconPath]) {
-      expect(existsSync(new URL(`./${file}`, import.meta.url)), file).toBe(true);
+      expect(existsSync(join(srcDir, file)), file).toBe(true);
     }
   });
 });
 
 describe('page files', () => {
-  const srcDir = new URL('./', import.meta.url);
-
   it('has a page file for every route', () => {
-    const missing = routes.filter((r) => !existsSync(new URL(`${r.path}.vue`, srcDir)));
+    const missing = routes.filter((r) => !existsSync(join(srcDir, `${r.path}.vue`)));
     expect(missing.map((r) => r.path)).toEqual([]);
 
     const unbuilt = routes.filter((r) =>
-      readFileSync(new URL(`${r.path}.vue`, srcDir), 'utf8').includes('PagePlaceholder'),
+      readFileSync(join(srcDir, `${r.path}.vue`), 'utf8').includes('PagePlaceholder'),
     );
-    console.log(`routes still under construction: ${unbuilt.length} of ${routes.length}`);
+    // Written straight to stdout: the test config drops console.log output.
+    process.stdout.write(`routes still under construction: ${unbuilt.length} of ${routes.length}\n`);
   });
 });
