@@ -1,0 +1,159 @@
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style/index';
+import { createTempPath, getTempFile } from './tempFiles';
+
+/**
+ * Image choosing (album or camera) and image preview. Chosen files become temp paths,
+ * so upload, drawing and preview can take them back.
+ */
+export type ImageSource = 'album' | 'camera';
+export type ImageSize = 'original' | 'compressed';
+
+export interface ChooseImageOptions {
+  count?: number;
+  sourceType?: ImageSource[];
+  sizeType?: ImageSize[];
+}
+
+export interface ChosenTempFile {
+  path: string;
+  size: number;
+  type: string;
+  name: string;
+}
+
+export interface ChooseImageResult {
+  errMsg: string;
+  tempFilePaths: string[];
+  tempFiles: ChosenTempFile[];
+}
+
+export interface PreviewImageOptions {
+  urls: string[];
+  /** The picture shown first: its address or its index. */
+  current?: string | number;
+}
+
+/** What a driver hands back for one pick: the files, or null when the user cancelled. */
+export interface ImageDriver {
+  choose(opts: Required<ChooseImageOptions>): Promise<Array<File | Blob> | null>;
+  preview?(opts: { urls: string[]; startPosition: number }): void;
+}
+
+function failure(errMsg: string): Error & { errMsg: string } {
+  return Object.assign(new Error(errMsg), { errMsg });
+}
+
+/** The browser's file input: camera only when the caller allows nothing else. */
+function pickWithInput(opts: Required<ChooseImageOptions>): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = opts.count > 1;
+    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.cssText = 'position:fixed;left:-1000px;top:-1000px;opacity:0;';
+    let settled = false;
+    const finish = (files: File[] | null) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    // Browsers without the input's cancel event: the window regains focus with no file chosen.
+    const onFocus = () => {
+      setTimeout(() => {
+        if (!input.files || input.files.length === 0) finish(null);
+      }, 600);
+    };
+    input.addEventListener('change', () => {
+      const files = input.files ? Array.from(input.files) : [];
+      finish(files.length ? files : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    window.addEventListener('focus', onFocus);
+    input.click();
+  });
+}
+
+const browserDriver: ImageDriver = {
+  choose: pickWithInput,
+};
+
+let driver: ImageDriver = browserDriver;
+
+export function setImageDriver(next: ImageDriver | null): void {
+  driver = next ?? browserDriver;
+}
+
+function normalise(opts: ChooseImageOptions = {}): Required<ChooseImageOptions> {
+  const count = Number.isFinite(Number(opts.count)) && Number(opts.count) >= 1 ? Math.min(9, Math.floor(Number(opts.count))) : 9;
+  const sourceType = Array.isArray(opts.sourceType) && opts.sourceType.length ? opts.sourceType : (['album', 'camera'] as ImageSource[]);
+  const sizeType = Array.isArray(opts.sizeType) && opts.sizeType.length ? opts.sizeType : (['original', 'compressed'] as ImageSize[]);
+  return { count, sourceType, sizeType };
+}
+
+/** Resolves with temp paths of the chosen pictures; a cancel rejects with "chooseImage:fail cancel". */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const o = normalise(opts);
+  let files: Array<File | Blob> | null;
+  try {
+    files = await driver.choose(o);
+  } catch (err) {
+    const why = err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : err instanceof Error ? err.message : String(err);
+    throw failure(why.startsWith('chooseImage:') ? why : 'chooseImage:fail ' + why);
+  }
+  if (!files || files.length === 0) throw failure('chooseImage:fail cancel');
+  const tempFiles = files.slice(0, o.count).map((f, i) => {
+    const name = f instanceof File && f.name ? f.name : `image-${i + 1}.${(f.type.split('/')[1] || 'png').replace('jpeg', 'jpg')}`;
+    return { path: createTempPath(f, name), size: f.size, type: f.type, name };
+  });
+  return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+}
+
+/** Full-screen preview of pictures (temp paths or addresses), starting at `current`. */
+export function previewImage(opts: PreviewImageOptions): Promise<{ errMsg: string }> {
+  const urls = (Array.isArray(opts?.urls) ? opts.urls : []).map((u) => String(u ?? '')).filter((u) => u !== '');
+  if (urls.length === 0) return Promise.reject(failure('previewImage:fail urls is empty'));
+  let startPosition = 0;
+  if (typeof opts.current === 'number' && Number.isInteger(opts.current) && opts.current >= 0 && opts.current < urls.length) startPosition = opts.current;
+  else if (typeof opts.current === 'string') startPosition = Math.max(0, urls.indexOf(opts.current));
+  if (driver.preview) driver.preview({ urls, startPosition });
+  else showImagePreview({ images: urls, startPosition, closeable: true, className: 'app-image-preview' });
+  return Promise.resolve({ errMsg: 'previewImage:ok' });
+}
+
+/** The picture behind a temp path, for tests and drawing. */
+export function chosenFile(path: string): Blob | undefined {
+  return getTempFile(path)?.blob;
+}
+
+/** A small PNG file, for tests that say "the user picks this photo". */
+export function samplePhoto(name = 'photo.png'): File {
+  // 1×1 transparent PNG.
+  const b64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const bin = atob(b64);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new File([bytes], name, { type: 'image/png' });
+}
+
+/** A driver that picks the given files once per call (or cancels when none are left). */
+export function scriptedImageDriver(picks: Array<Array<File | Blob> | null>): ImageDriver & { calls: Array<Required<ChooseImageOptions>>; previews: Array<{ urls: string[]; startPosition: number }> } {
+  const queue = [...picks];
+  const calls: Array<Required<ChooseImageOptions>> = [];
+  const previews: Array<{ urls: string[]; startPosition: number }> = [];
+  return {
+    calls,
+    previews,
+    async choose(o) {
+      calls.push(o);
+      return queue.length ? (queue.shift() ?? null) : null;
+    },
+    preview(p) {
+      previews.push(p);
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { uploadFile } from '@/platform/transport';
+import { getApp } from '@/util/globalData';
+import { isRecord, text } from '@/util/readers';
+
+export interface UploadResult {
+  /** The file's address; never empty. */
+  url: string;
+  /** The reply body exactly as it arrived. */
+  raw: unknown;
+}
+
+export interface UploadOptions {
+  name?: string;
+  formData?: Record<string, unknown>;
+  header?: Record<string, string>;
+}
+
+/** {Authorization: "Bearer …"} when a login token is stored, else no headers. */
+export function buildUploadAuthHeader(): Record<string, string> {
+  const g = getApp()?.globalData;
+  if (!g) return {};
+  const token = g.getStorage(g.loginTokenKey);
+  const t = typeof token === 'string' ? token.trim() : typeof token === 'number' ? String(token) : '';
+  return t ? { Authorization: 'Bearer ' + t } : {};
+}
+
+function fileAddress(data: unknown): string {
+  if (typeof data === 'string' && data !== '') return data;
+  if (isRecord(data)) {
+    for (const key of ['url', 'fileUrl', 'path']) {
+      const v = text(data[key]);
+      if (v !== '') return v;
+    }
+  }
+  return '';
+}
+
+/**
+ * Uploads one local file to the service's upload address and returns its address.
+ * Only the code "0000" counts; uploads bypass the request interceptor, so an expired
+ * login shows as a failed upload with the service's message.
+ */
+export async function uploadFileToServer(filePath: string, options: UploadOptions = {}): Promise<UploadResult> {
+  const url = getApp()?.globalData?.uploadFileUrl;
+  if (!url) throw new Error('未配置上传地址');
+  // A platform failure (no network, unreadable file, time-out) reaches the caller unchanged.
+  const reply = await uploadFile({
+    url,
+    filePath,
+    name: options.name || 'file',
+    formData: options.formData ?? {},
+    header: { ...buildUploadAuthHeader(), ...(options.header ?? {}) },
+  });
+  const received: unknown = reply.data;
+  let body: unknown;
+  if (typeof received === 'string') body = received === '' ? {} : JSON.parse(received);
+  else body = received ?? {};
+  const env = isRecord(body) ? body : {};
+  if (env.code !== '0000') {
+    const msg = text(env.msg);
+    throw new Error(msg !== '' ? msg : '上传失败');
+  }
+  const address = fileAddress(env.data);
+  if (!address) throw new Error('上传成功但未返回文件地址');
+  return { url: address, raw: received };
+}
