@@ -34,4 +34,8 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 );

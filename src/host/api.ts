@@ -31,9 +31,10 @@ export function settle<R>(opts: Callbacks<R> | undefined, run: () => R | HostErr
   }
   const p = isOk(out) ? Promise.resolve(out) : Promise.reject(hostError(out.errMsg));
   if (useCallbacks) {
+    const res: R | HostError = isOk(out) ? out : { errMsg: out.errMsg };
     if (isOk(out)) opts!.success?.(out);
-    else opts!.fail?.(out);
-    opts!.complete?.(out);
+    else opts!.fail?.(res as HostError);
+    opts!.complete?.(res);
     // The callbacks took the result; nobody must be told of an unhandled rejection.
     p.catch(() => undefined);
   }

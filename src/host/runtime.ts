@@ -152,6 +152,11 @@ function pump(): void {
   }
 }
 
+export function setScrollElement(id: number, el: HTMLElement | null): void {
+  const live = findLive(id);
+  if (live) live.ctx.scrollEl.value = el;
+}
+
 export function pageMounted(id: number): void {
   const live = findLive(id);
   if (!live || live.mounted) return;

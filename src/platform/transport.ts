@@ -67,16 +67,22 @@ function headersOf(res: Response): Record<string, string> {
 async function withTimeout(url: string, init: RequestInit, op: string, timeout?: number): Promise<Response> {
   const ms = driver.timeoutMs ?? timeout ?? DEFAULT_TIMEOUT;
   const ctrl = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    ctrl.abort();
-  }, ms);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Race a timer as well: not every fetch (an in-process one, say) honours the abort signal.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort();
+      reject(fail(`${op}:fail timeout`));
+    }, ms);
+  });
   try {
-    return await driver.fetch(url, { ...init, signal: ctrl.signal });
-  } catch (err) {
-    if (timedOut) throw fail(`${op}:fail timeout`);
-    throw fail(`${op}:fail ${err instanceof Error ? err.message : String(err)}`);
+    return await Promise.race([
+      driver.fetch(url, { ...init, signal: ctrl.signal }).catch((err: unknown) => {
+        if (ctrl.signal.aborted) throw fail(`${op}:fail timeout`);
+        throw fail(`${op}:fail ${err instanceof Error ? err.message : String(err)}`);
+      }),
+      expired,
+    ]);
   } finally {
     clearTimeout(timer);
   }

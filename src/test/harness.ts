@@ -73,7 +73,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
     fetch: async (input, init) => {
       const req = new Request(typeof input === 'string' || input instanceof URL ? new URL(String(input), 'http://localhost') : input, init);
       const headers: Record<string, string> = {};
-      req.headers.forEach((v, k) => (headers[k] = v));
+      req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
       const body = req.method === 'POST' && !(headers['content-type'] ?? '').startsWith('multipart') ? await req.clone().text() : '';
       requests.push({ method: req.method, path: new URL(req.url).pathname, headers, body });
       return app.fetch(req);

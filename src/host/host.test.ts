@@ -1,0 +1,223 @@
+import { createApp, defineComponent, h, ref, type App as VueApp } from 'vue';
+import { waitFor, screen } from '@testing-library/vue';
+import HostRoot from './HostRoot.vue';
+import { configureHost, resetHost, fireReachBottom, hostState, appToBackground, appToForeground } from './runtime';
+import { bootHost, onAppHide, onAppShow } from './boot';
+import { navigateTo, redirectTo, reLaunch, switchTab, hostNavigateBack, getCurrentPages, setNavigationBarTitle, setTabBarBadge, removeTabBarBadge } from './api';
+import { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, useOpenerEventChannel } from './pageContext';
+import type { AppConfig, RouteRow } from './routeTypes';
+import { flush } from '@/test/harness';
+
+const log: string[] = [];
+
+/** A page that records its life-cycle. */
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0);
+      onLoad((q) => log.push(`${name}.load ${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}.show`));
+      onReady(() => log.push(`${name}.ready`));
+      onHide(() => log.push(`${name}.hide`));
+      onUnload(() => log.push(`${name}.unload`));
+      onReachBottom(() => log.push(`${name}.bottom`));
+      return () => h('div', [h('p', `page ${name}`), h('button', { onClick: () => count.value++ }, `count ${count.value}`)]);
+    },
+  });
+}
+
+const ChannelPage = defineComponent({
+  setup() {
+    const channel = useOpenerEventChannel();
+    channel.on('fromOpener', (v) => log.push(`got ${String(v)}`));
+    return () => h('button', { onClick: () => channel.emit('picked', { id: 7 }) }, 'pick');
+  },
+});
+
+const row = (path: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title: path, navigationStyle: 'custom', ...extra });
+
+const config: AppConfig = {
+  window: {
+    appName: 'T',
+    entryPagePath: 'pages/forum/index',
+    backgroundColor: '#fff',
+    disableBounce: true,
+    navigationBarBackgroundColor: '#F8F8F8',
+    navigationBarTitleColor: '#000000',
+    navigationBarTitleText: 'Tavrin',
+    networkTimeoutMs: 60000,
+    defaultReachBottomDistance: 50,
+  },
+  tabBar: {
+    color: '#121212',
+    selectedColor: '#121212',
+    backgroundColor: '#fff',
+    borderStyle: 'black',
+    height: 50,
+    fontSize: 10,
+    iconWidth: 24,
+    spacing: 3,
+    list: [
+      { index: 0, pagePath: 'pages/home', text: '首页', iconPath: '', selectedIconPath: '' },
+      { index: 1, pagePath: 'pages/forum/index', text: '社区', iconPath: '', selectedIconPath: '' },
+    ],
+  },
+  routes: [
+    row('pages/forum/index', { tabIndex: 1, entry: true }),
+    row('pages/home', { tabIndex: 0 }),
+    row('pages/a', { navigationStyle: 'default', title: '页面A' }),
+    row('pages/b'),
+    row('pages/channel'),
+  ],
+};
+
+const comps: Record<string, ReturnType<typeof defineComponent>> = {
+  'pages/forum/index': recorder('F'),
+  'pages/home': recorder('H'),
+  'pages/a': recorder('A'),
+  'pages/b': recorder('B'),
+  'pages/channel': ChannelPage,
+};
+
+let app: VueApp | null = null;
+
+async function start(url?: string) {
+  log.length = 0;
+  resetHost();
+  configureHost(
+    config,
+    Object.fromEntries(Object.entries(comps).map(([k, c]) => [k, () => Promise.resolve({ default: c })])),
+  );
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  app = createApp(HostRoot);
+  app.mount(el);
+  bootHost({ url });
+  await flush();
+}
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  document.body.innerHTML = '';
+});
+
+const visible = () => document.querySelector('.host-page[data-active="true"]')?.getAttribute('data-route');
+
+describe('page host with rendered pages', () => {
+  it('runs the life-cycle in the runtime order for push, back, redirect, relaunch and tab switch', async () => {
+    await start();
+    expect(log).toEqual(['F.load {}', 'F.show', 'F.ready']);
+    log.length = 0;
+    await navigateTo({ url: '/pages/a?x=%20y' });
+    await flush();
+    expect(log).toEqual(['F.hide', 'A.load {"x":"%20y"}', 'A.show', 'A.ready']);
+    log.length = 0;
+    await hostNavigateBack();
+    await flush();
+    expect(log).toEqual(['A.unload', 'F.show']);
+    log.length = 0;
+    await navigateTo({ url: '/pages/a' });
+    await redirectTo({ url: '/pages/b' });
+    await flush();
+    expect(log).toEqual(['F.hide', 'A.load {}', 'A.show', 'A.ready', 'A.unload', 'B.load {}', 'B.show', 'B.ready']);
+    log.length = 0;
+    await switchTab({ url: '/pages/home' });
+    await flush();
+    expect(log).toEqual(['B.unload', 'H.load {}', 'H.show', 'H.ready']);
+    log.length = 0;
+    await reLaunch({ url: '/pages/b' });
+    await flush();
+    expect(log.sort()).toEqual(['B.load {}', 'B.ready', 'B.show', 'F.unload', 'H.unload'].sort());
+  });
+
+  it('keeps the page under the top mounted with its state, and shows only the top', async () => {
+    await start();
+    await screen.getByText('count 0').click();
+    await flush();
+    await navigateTo({ url: '/pages/b' });
+    await flush();
+    expect(visible()).toBe('pages/b');
+    await hostNavigateBack();
+    await flush();
+    expect(visible()).toBe('pages/forum/index');
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('draws the standard bar with the title and a back arrow for standard-bar routes', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a' });
+    await flush();
+    expect(screen.getByRole('heading', { name: '页面A' })).toBeInTheDocument();
+    await setNavigationBarTitle({ title: '新标题' });
+    await flush();
+    expect(screen.getByRole('heading', { name: '新标题' })).toBeInTheDocument();
+    screen.getByRole('button', { name: '返回' }).click();
+    await flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/forum/index']);
+  });
+
+  it('shows the tab bar on tab pages only, with badges', async () => {
+    await start();
+    expect(screen.getByRole('tab', { name: '社区' })).toHaveAttribute('aria-selected', 'true');
+    await setTabBarBadge({ index: 0, text: '99+' });
+    await flush();
+    expect(screen.getByText('99+')).toBeInTheDocument();
+    await removeTabBarBadge({ index: 0 });
+    await flush();
+    expect(screen.queryByText('99+')).toBeNull();
+    await navigateTo({ url: '/pages/b' });
+    await flush();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await expect(setTabBarBadge({ index: 0, text: '1' })).rejects.toMatchObject({ errMsg: 'setTabBarBadge:fail not TabBar page' });
+  });
+
+  it('fires onReachBottom for the top page only', async () => {
+    await start();
+    await navigateTo({ url: '/pages/b' });
+    await flush();
+    log.length = 0;
+    fireReachBottom(hostState.topId);
+    expect(log).toEqual(['B.bottom']);
+  });
+
+  it('passes failures with errMsg to callbacks and promises', async () => {
+    await start();
+    const fail = vi.fn();
+    const complete = vi.fn();
+    navigateTo({ url: '/pages/nope', fail, complete });
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail page not found' });
+    expect(complete).toHaveBeenCalled();
+    await expect(switchTab({ url: '/pages/b' })).rejects.toMatchObject({ errMsg: 'switchTab:fail can not switch to no-tabBar page' });
+  });
+
+  it('connects an opened page and its opener through the event channel', async () => {
+    await start();
+    const picked = vi.fn();
+    const res = await navigateTo({ url: '/pages/channel', events: { picked } });
+    await flush();
+    res.eventChannel!.emit('fromOpener', 'hello');
+    expect(log).toContain('got hello');
+    screen.getByText('pick').click();
+    expect(picked).toHaveBeenCalledWith({ id: 7 });
+  });
+
+  it('hides and shows the top page and the App around the background', async () => {
+    await start();
+    onAppHide(() => log.push('App.hide'));
+    onAppShow(() => log.push('App.show'));
+    log.length = 0;
+    appToBackground();
+    appToForeground();
+    expect(log).toEqual(['F.hide', 'App.hide', 'App.show', 'F.show']);
+  });
+
+  it('opens a deep link alone, and an unknown one on the entry page', async () => {
+    await start('/pages/b?id=3');
+    expect(getCurrentPages()).toEqual([{ route: 'pages/b', options: { id: '3' }, fullPath: '/pages/b?id=3' }]);
+    app?.unmount();
+    await start('/pages/unknown');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/forum/index']);
+    await waitFor(() => expect(visible()).toBe('pages/forum/index'));
+  });
+});

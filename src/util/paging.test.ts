@@ -1,0 +1,97 @@
+import { usePagedList, readPagedReply } from './paging';
+
+const reply = (body: unknown) => ({ statusCode: 200, data: body, header: {} });
+const page = (ids: number[], extra: Record<string, unknown> = {}) => reply({ code: '0000', data: { list: ids.map((id) => ({ id })), ...extra } });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('readPagedReply', () => {
+  it.each<[string, unknown, { ok: boolean; list: unknown[]; total?: number }]>([
+    ['data.list with total', { code: '0000', data: { list: [1], total: 5 } }, { ok: true, list: [1], total: 5 }],
+    ['data.records', { code: '0000', data: { records: [1, 2] } }, { ok: true, list: [1, 2], total: undefined }],
+    ['plain array with count', { code: '0000', data: [1], count: '7' }, { ok: true, list: [1], total: 7 }],
+    ['refused', { code: '5000', msg: 'no' }, { ok: false, list: [] }],
+    ['not json', 'oops', { ok: false, list: [] }],
+    ['data null', { code: '0000', data: null }, { ok: true, list: [], total: undefined }],
+  ])('%s', (_n, body, expected) => {
+    expect(readPagedReply(reply(body))).toMatchObject(expected);
+  });
+});
+
+describe('usePagedList', () => {
+  it('pages with page/size until a short page and then stops asking', async () => {
+    const bodies: unknown[] = [];
+    const pages = [page([1, 2]), page([3])];
+    const l = usePagedList<{ id: number }>({ size: 2, fetchPage: async (b) => (bodies.push(b), pages.shift()) });
+    await l.reload();
+    await l.loadMore();
+    await l.loadMore();
+    expect(bodies).toEqual([{ page: 1, size: 2 }, { page: 2, size: 2 }]);
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(l.finished.value).toBe(true);
+  });
+
+  it('uses pageNum/pageSize and the total rule', async () => {
+    const bodies: unknown[] = [];
+    const l = usePagedList<{ id: number }>({
+      keys: 'pageNum',
+      size: 2,
+      endRule: 'total',
+      fetchPage: async (b) => (bodies.push(b), page(b.pageNum === 1 ? [1, 2] : [3, 4], { total: 4 })),
+    });
+    await l.reload();
+    expect(l.finished.value).toBe(false);
+    await l.loadMore();
+    expect(l.finished.value).toBe(true);
+    expect(bodies).toEqual([{ pageNum: 1, pageSize: 2 }, { pageNum: 2, pageSize: 2 }]);
+  });
+
+  it('stops after a refused or failed page and reports it', async () => {
+    const onError = vi.fn();
+    const l = usePagedList({ fetchPage: async () => reply({ code: '5000', msg: '服务忙' }), onError });
+    await l.reload();
+    expect(l.status.value).toBe('error');
+    expect(l.finished.value).toBe(true);
+    expect(onError).toHaveBeenCalledWith('服务忙', expect.anything());
+    const thrown = usePagedList({ fetchPage: async () => Promise.reject({ errMsg: 'request:fail timeout' }) });
+    await thrown.reload();
+    expect(thrown.errorMsg.value).toBe('request:fail timeout');
+    expect(thrown.finished.value).toBe(true);
+  });
+
+  it('a reload supersedes a load in flight: the older answer is dropped', async () => {
+    const first = deferred<unknown>();
+    const calls: Array<Promise<unknown>> = [first.promise, Promise.resolve(page([9]))];
+    const l = usePagedList<{ id: number }>({ fetchPage: () => calls.shift()! });
+    const a = l.reload();
+    const b = l.reload();
+    await b;
+    first.resolve(page([1, 2, 3]));
+    await a;
+    expect(l.list.value.map((r) => r.id)).toEqual([9]);
+    expect(l.loading.value).toBe(false);
+  });
+
+  it('asks for nothing more while a page is loading', async () => {
+    const d = deferred<unknown>();
+    const fetchPage = vi.fn(() => d.promise);
+    const l = usePagedList({ fetchPage });
+    const p = l.reload();
+    await l.loadMore();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    d.resolve(page([]));
+    await p;
+    expect(l.status.value).toBe('empty');
+  });
+
+  it('patches one row in place', async () => {
+    const l = usePagedList<{ id: number; liked: boolean }>({ fetchPage: async () => reply({ code: '0000', data: { list: [{ id: 1, liked: false }, { id: 2, liked: false }] } }) });
+    await l.reload();
+    l.patch((r) => r.id === 2, (r) => ({ ...r, liked: true }));
+    expect(l.list.value).toEqual([{ id: 1, liked: false }, { id: 2, liked: true }]);
+  });
+});
