@@ -1,3 +1,392 @@
-import type { Service } from '../app';
+import type { Context } from 'hono';
+import { ok, fail, type Rec, type Service } from '../app';
+import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 
-export function register(_svc: Service): void {}
+export interface PetRow {
+  id: number;
+  userId: number;
+  nickname: string;
+  avatar: string;
+  animalType: number;
+  gender: number;
+  breedId: number;
+  breedName: string;
+  breedHomeDisplayImage: string;
+  petWeight: number;
+  birthday: string;
+  adoptDate: string;
+  residence: string;
+  vaccinated: number;
+  neutered: number;
+  dewormed: number;
+  status: number;
+  albumImages: string[];
+  archiveNo: string;
+  tagNo: string;
+  healthNutrition: string;
+  healthStatus: string;
+  healthFeedingAdvice: string;
+  createdAt: number;
+}
+
+export interface BookkeepingRow {
+  id: number;
+  userId: number;
+  petId: number;
+  tabCode: number;
+  categoryId: number;
+  categoryNameSnapshot: string;
+  secondaryCategoryName: string;
+  displayTitle: string;
+  customTitle: string;
+  remark: string;
+  recordTime: number;
+  amount: number;
+  imageList: string[];
+}
+
+export interface CardApplyRow {
+  id: number;
+  userId: number;
+  petProfileId: number;
+  payStatus: number;
+  createdAt: number;
+}
+
+const DAY = 86400000;
+const SVG_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };
+
+const breedPath = (id: number) => `/api/static/gen/breed/${id}.svg`;
+const breedHomePath = (id: number) => `/api/static/gen/breed-home/${id}.svg`;
+
+function breedOf(id: unknown): BreedSeed | undefined {
+  const n = Number(id);
+  return BREEDS.find((b) => b.id === n);
+}
+
+/** Seed pictures are stored as paths of this service; replies carry them as full addresses. */
+function absolute(origin: string, v: string): string {
+  return v.startsWith('/') ? origin + v : v;
+}
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function petOut(p: PetRow, origin: string): Rec {
+  const { userId: _owner, createdAt: _at, ...rest } = p;
+  return {
+    ...rest,
+    avatar: absolute(origin, p.avatar),
+    breedHomeDisplayImage: absolute(origin, p.breedHomeDisplayImage),
+    albumImages: p.albumImages.map((u) => absolute(origin, u)),
+  };
+}
+
+function localDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function isDateText(v: unknown): v is string {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const [y, m, d] = v.split('-').map(Number);
+  const dt = new Date(y, m - 1, d);
+  return dt.getFullYear() === y && dt.getMonth() === m - 1 && dt.getDate() === d;
+}
+
+function intIn(v: unknown, allowed: number[]): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return allowed.includes(n) ? n : null;
+}
+
+function isImageAddress(v: unknown): v is string {
+  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim());
+}
+
+type PetInput = Omit<PetRow, 'id' | 'userId' | 'archiveNo' | 'tagNo' | 'healthNutrition' | 'healthStatus' | 'healthFeedingAdvice' | 'createdAt'>;
+
+/** The checks a real service makes on a pet record; a message for the first problem. */
+function readPetInput(body: Rec): PetInput | string {
+  const nickname = typeof body.nickname === 'string' ? body.nickname : '';
+  if (nickname.trim() === '') return '请填写宠物昵称';
+  if (nickname.length > 20) return '昵称最多20个字';
+  if (!isImageAddress(body.avatar)) return '请上传宠物头像';
+  const animalType = intIn(body.animalType, [1, 2, 3]);
+  if (animalType === null) return '宠物类别不正确';
+  const gender = intIn(body.gender, [1, 2]);
+  if (gender === null) return '宠物性别不正确';
+  const breed = breedOf(body.breedId);
+  if (!breed) return '请选择品种';
+  const weight = typeof body.petWeight === 'number' ? body.petWeight : Number(body.petWeight);
+  if (!Number.isFinite(weight) || weight <= 0 || weight > 200) return '体重值不合理';
+  const birthday = body.birthday ?? '';
+  const adoptDate = body.adoptDate ?? '';
+  if (birthday !== '' && !isDateText(birthday)) return '出生日期格式不正确';
+  if (adoptDate !== '' && !isDateText(adoptDate)) return '到家日期格式不正确';
+  const flags: Record<'vaccinated' | 'neutered' | 'dewormed', number> = { vaccinated: 1, neutered: 0, dewormed: 0 };
+  for (const k of ['vaccinated', 'neutered', 'dewormed'] as const) {
+    if (body[k] === undefined || body[k] === null) continue;
+    const v = intIn(body[k], [0, 1]);
+    if (v === null) return '健康状态不正确';
+    flags[k] = v;
+  }
+  const status = body.status === undefined || body.status === null ? 1 : intIn(body.status, [1, 2]);
+  if (status === null) return '陪伴状态不正确';
+  const album = body.albumImages ?? [];
+  if (!Array.isArray(album) || album.length > 6 || !album.every(isImageAddress)) return '宠物照片最多6张';
+  const residence = typeof body.residence === 'string' ? body.residence.slice(0, 100) : '';
+  return {
+    nickname,
+    avatar: (body.avatar as string).trim(),
+    animalType,
+    gender,
+    breedId: breed.id,
+    breedName: breed.breedName,
+    breedHomeDisplayImage: breedHomePath(breed.id),
+    petWeight: weight,
+    birthday: birthday as string,
+    adoptDate: adoptDate as string,
+    residence,
+    ...flags,
+    status,
+    albumImages: (album as string[]).map((u) => u.trim()),
+  };
+}
+
+function archiveNoOf(id: number, createdAt: number): string {
+  return `TV${localDay(createdAt)}${String(id).padStart(5, '0')}`;
+}
+
+function seedPets(svc: Service): void {
+  const pets = svc.db.table<PetRow>('petProfiles');
+  const start = svc.now() - 400 * DAY;
+  for (const s of PETS) {
+    const breed = breedOf(s.breedId)!;
+    const createdAt = start + s.id * DAY;
+    pets.insert({
+      id: s.id,
+      userId: s.userId,
+      nickname: s.nickname,
+      avatar: `/api/static/gen/pet/${s.id}.svg`,
+      animalType: s.animalType,
+      gender: s.gender,
+      breedId: breed.id,
+      breedName: breed.breedName,
+      breedHomeDisplayImage: breedHomePath(breed.id),
+      petWeight: s.petWeight,
+      birthday: s.birthday,
+      adoptDate: s.adoptDate,
+      residence: s.residence,
+      vaccinated: s.vaccinated,
+      neutered: s.neutered,
+      dewormed: s.dewormed,
+      status: s.status,
+      albumImages: Array.from({ length: s.albumCount }, (_, i) => `/api/static/gen/pet-album/${s.id}-${i + 1}.svg`),
+      archiveNo: archiveNoOf(s.id, createdAt),
+      tagNo: s.tagNo ?? '',
+      healthNutrition: s.healthNutrition ?? '',
+      healthStatus: s.healthStatus ?? '',
+      healthFeedingAdvice: s.healthFeedingAdvice ?? '',
+      createdAt,
+    });
+  }
+  const records = svc.db.table<BookkeepingRow>('petBookkeeping');
+  for (const r of RECORDS) {
+    const pet = pets.get(r.petId)!;
+    const group = CATEGORIES.find((g) => g.children.some((ch) => ch.id === r.categoryId))!;
+    const leaf = group.children.find((ch) => ch.id === r.categoryId)!;
+    records.insert({
+      userId: pet.userId,
+      petId: pet.id,
+      tabCode: group.tabCode,
+      categoryId: leaf.id,
+      categoryNameSnapshot: leaf.name,
+      secondaryCategoryName: leaf.name,
+      displayTitle: r.customTitle || leaf.name,
+      customTitle: r.customTitle ?? '',
+      remark: r.remark,
+      recordTime: svc.now() - r.daysAgo * DAY,
+      amount: r.amount,
+      imageList: [],
+    });
+  }
+}
+
+const TAB_LABELS: Record<number, string> = { 1: '日常记录', 2: '健康记录', 3: '洗护/清洁', 4: '花销记账' };
+const BADGE_WORDS = ['体检', '美容', '疫苗', '玩具'];
+
+function dayStart(text: string): number {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+export function register(svc: Service): void {
+  seedPets(svc);
+  const pets = svc.db.table<PetRow>('petProfiles');
+  const records = svc.db.table<BookkeepingRow>('petBookkeeping');
+  const cardApplies = svc.db.table<CardApplyRow>('petPhysicalCardApply');
+
+  const ownPet = (userId: number, id: unknown): PetRow | string => {
+    const pet = pets.get(id);
+    if (!pet) return '宠物档案不存在';
+    if (pet.userId !== userId) return '无权操作该宠物档案';
+    return pet;
+  };
+
+  // Own pets, or another user's pets when targetUserId is given (user home pages browse without a login).
+  svc.post('/petProfile/ct/myList', 'public', ({ body, userId, c }) => {
+    const target = Number(body.targetUserId);
+    const hasTarget = body.targetUserId !== undefined && body.targetUserId !== null && body.targetUserId !== '';
+    if (hasTarget && !(Number.isInteger(target) && target > 0)) return fail('用户不存在');
+    const owner = hasTarget ? target : userId;
+    if (!owner) return fail('请先登录', '1001');
+    const origin = originOf(c);
+    const list = pets
+      .filter((p) => p.userId === owner)
+      .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
+      .map((p) => petOut(p, origin));
+    return ok(list);
+  });
+
+  svc.post('/petProfile/ct/detail', 'user', ({ body, userId, c }) => {
+    const pet = ownPet(userId, body.id);
+    if (typeof pet === 'string') return fail(pet);
+    return ok(petOut(pet, originOf(c)));
+  });
+
+  svc.post('/petProfile/ct/publicDetail', 'public', ({ body, c }) => {
+    const pet = pets.get(body.id);
+    if (!pet) return fail('暂无法查看该宠物档案');
+    const { tagNo: _tag, ...shared } = petOut(pet, originOf(c));
+    return ok(shared);
+  });
+
+  svc.post('/petProfile/ct/create', 'user', ({ body, userId }) => {
+    const input = readPetInput(body);
+    if (typeof input === 'string') return fail(input);
+    if (pets.count((p) => p.userId === userId) >= 20) return fail('宠物档案数量已达上限');
+    const createdAt = svc.now();
+    const row = pets.insert({ ...input, userId, archiveNo: '', tagNo: '', healthNutrition: '', healthStatus: '', healthFeedingAdvice: '', createdAt });
+    row.archiveNo = archiveNoOf(row.id, createdAt);
+    return ok({ id: row.id });
+  });
+
+  svc.post('/petProfile/ct/update', 'user', ({ body, userId }) => {
+    const pet = ownPet(userId, body.id);
+    if (typeof pet === 'string') return fail(pet);
+    const input = readPetInput(body);
+    if (typeof input === 'string') return fail(input);
+    pets.update(pet.id, input);
+    return ok({ id: pet.id });
+  });
+
+  svc.post('/petBreed/ct/breedList', 'public', ({ body, c }) => {
+    const kind = Number(body.animalKind);
+    const category = Number(body.categoryId);
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+    const origin = originOf(c);
+    const rows = BREEDS.filter(
+      (b) =>
+        (!Number.isFinite(kind) || kind <= 0 || b.animalKind === kind) &&
+        (!Number.isFinite(category) || category <= 0 || b.categoryId === category) &&
+        (!keyword || b.breedName.toLowerCase().includes(keyword)),
+    ).map((b) => ({ id: b.id, animalKind: b.animalKind, categoryId: b.categoryId, breedName: b.breedName, coverImage: origin + breedPath(b.id) }));
+    return ok(rows);
+  });
+
+  svc.post('/petBookkeepingCategory/ct/tree', 'public', ({ body, c }) => {
+    const tab = Number(body.tabCode);
+    const origin = originOf(c);
+    const groups = CATEGORIES.filter((g) => g.tabCode === tab).map((g) => ({
+      id: g.id,
+      name: g.name,
+      children: g.children.map((ch) => ({ id: ch.id, name: ch.name, iconUrl: `${origin}/api/static/gen/bk-icon/${ch.id}.svg` })),
+    }));
+    return ok(groups);
+  });
+
+  svc.post('/petBookkeeping/ct/stats', 'user', ({ body, userId }) => {
+    const pet = ownPet(userId, body.petId);
+    if (typeof pet === 'string') return fail(pet);
+    let rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
+    if (isDateText(body.startDate)) {
+      const from = dayStart(body.startDate);
+      rows = rows.filter((r) => r.recordTime >= from);
+    }
+    if (isDateText(body.endDate)) {
+      const to = dayStart(body.endDate) + DAY;
+      rows = rows.filter((r) => r.recordTime < to);
+    }
+    const primaryCount: Record<string, number> = {};
+    for (const label of Object.values(TAB_LABELS)) primaryCount[label] = 0;
+    const secondaryBadgeCount: Record<string, number> = {};
+    for (const w of BADGE_WORDS) secondaryBadgeCount[w] = 0;
+    const byCategory = new Map<string, number>();
+    let lastVaccine: number | null = null;
+    let lastDeworm: number | null = null;
+    let total = 0;
+    for (const r of rows) {
+      const label = TAB_LABELS[r.tabCode];
+      if (label) primaryCount[label]++;
+      for (const w of BADGE_WORDS) if (r.categoryNameSnapshot.includes(w)) secondaryBadgeCount[w]++;
+      if (r.categoryNameSnapshot.includes('疫苗')) lastVaccine = Math.max(lastVaccine ?? 0, r.recordTime);
+      if (r.categoryNameSnapshot.includes('驱虫')) lastDeworm = Math.max(lastDeworm ?? 0, r.recordTime);
+      total += r.amount;
+      byCategory.set(r.categoryNameSnapshot, (byCategory.get(r.categoryNameSnapshot) ?? 0) + r.amount);
+    }
+    const round2 = (n: number) => Math.round(n * 100) / 100;
+    return ok({
+      primaryCount,
+      secondaryBadgeCount,
+      lastVaccineRecordTimeMs: lastVaccine,
+      lastDewormRecordTimeMs: lastDeworm,
+      totalAmount: round2(total),
+      recordCount: rows.length,
+      categoryList: [...byCategory.entries()].map(([categoryName, amount]) => ({ categoryName, amount: round2(amount) })).sort((a, b) => b.amount - a.amount),
+    });
+  });
+
+  // Orders of a physical card for one own pet (the archive reads the paid flag from it).
+  svc.post('/petPhysicalCardApply/ct/listByPet', 'user', ({ body, userId }) => {
+    const pet = ownPet(userId, body.petProfileId);
+    if (typeof pet === 'string') return fail(pet);
+    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1));
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize) || 10)));
+    const rows = cardApplies.filter((r) => r.petProfileId === pet.id && r.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
+    return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length });
+  });
+
+  // Pictures drawn for this app.
+  const svgRoute = (path: string, draw: (key: string) => string | undefined) =>
+    svc.app.get(path, (c) => {
+      const key = c.req.param('file')?.replace(/\.svg$/, '') ?? '';
+      const svg = draw(key);
+      return svg ? c.body(svg, 200, SVG_HEADERS) : c.text('not found', 404);
+    });
+  svgRoute('/static/gen/breed/:file', (k) => {
+    const b = breedOf(k);
+    return b && breedCoverSvg(b);
+  });
+  svgRoute('/static/gen/breed-home/:file', (k) => {
+    const b = breedOf(k);
+    return b && breedHomeSvg(b);
+  });
+  svgRoute('/static/gen/pet/:file', (k) => {
+    const s = PETS.find((p) => p.id === Number(k));
+    return s && petAvatarSvg(breedOf(s.breedId), s.hue);
+  });
+  svgRoute('/static/gen/pet-album/:file', (k) => {
+    const [petId, n] = k.split('-').map(Number);
+    const s = PETS.find((p) => p.id === petId);
+    if (!s || !(n >= 1 && n <= 6)) return undefined;
+    const hues = ['#FDE2E4', '#E2F0CB', '#CDE7F0', '#FFF1C1', '#E4E4F7', '#FFE5B4'];
+    return petAvatarSvg(breedOf(s.breedId), hues[(petId + n) % hues.length]);
+  });
+  svgRoute('/static/gen/bk-icon/:file', (k) => {
+    const leaf = CATEGORIES.flatMap((g) => g.children).find((ch) => ch.id === Number(k));
+    if (!leaf) return undefined;
+    const ch = leaf.name.slice(0, 1).replace(/[&<>]/g, '');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#4BD3CA"/><text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${ch}</text></svg>`;
+  });
+}

@@ -1,0 +1,120 @@
+import { createService } from '../app';
+
+async function boot() {
+  const app = createService({ dev: true });
+  const svc = app.service;
+  const call = async (path: string, body: unknown, userId?: number) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (userId) headers.authorization = 'Bearer ' + svc.issueToken(userId);
+    const res = await app.fetch(new Request('http://svc.test/api' + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+    return (await res.json()) as { code: string; msg: string; data: any };
+  };
+  return { app, svc, call };
+}
+
+const newPet = {
+  nickname: '小白',
+  avatar: 'http://svc.test/api/file/f/a.png',
+  animalType: 2,
+  gender: 1,
+  breedId: 208,
+  breedName: '',
+  petWeight: 3.5,
+  birthday: '',
+  adoptDate: '',
+  residence: '',
+  vaccinated: 1,
+  neutered: 0,
+  dewormed: 0,
+  status: 1,
+  albumImages: [],
+};
+
+describe('pet profile endpoints', () => {
+  it('lists own pets in order, another user\'s with targetUserId, and none for a user without pets', async () => {
+    const { call } = await boot();
+    const mine = await call('/petProfile/ct/myList', {}, 1);
+    expect(mine.code).toBe('0000');
+    expect(mine.data.map((p: any) => [p.nickname, p.animalType])).toEqual([
+      ['豆包', 1],
+      ['可乐', 2],
+      ['团团', 3],
+    ]);
+    expect(mine.data[0].avatar).toMatch(/^http:\/\/svc\.test\/api\/static\/gen\/pet\/1\.svg$/);
+    expect(mine.data[0].userId).toBeUndefined();
+    expect((await call('/petProfile/ct/myList', { targetUserId: 2 })).data).toHaveLength(1);
+    expect((await call('/petProfile/ct/myList', {}, 9)).data).toEqual([]);
+    expect((await call('/petProfile/ct/myList', {})).code).toBe('1001');
+  });
+
+  it('refuses detail and update of another user\'s pet with a message', async () => {
+    const { call, svc } = await boot();
+    const detail = await call('/petProfile/ct/detail', { id: 4 }, 1);
+    expect(detail.code).not.toBe('0000');
+    expect(detail.msg).toBe('无权操作该宠物档案');
+    const upd = await call('/petProfile/ct/update', { ...newPet, id: 4 }, 1);
+    expect(upd.msg).toBe('无权操作该宠物档案');
+    expect(svc.db.table<any>('petProfiles').get(4).nickname).toBe('阿福');
+    expect((await call('/petProfile/ct/publicDetail', { id: 4 })).data.nickname).toBe('阿福');
+  });
+
+  it('creates a pet with a service id, archive number and breed fields, and updates it', async () => {
+    const { call } = await boot();
+    const created = await call('/petProfile/ct/create', newPet, 10);
+    expect(created.code).toBe('0000');
+    const [pet] = (await call('/petProfile/ct/myList', {}, 10)).data;
+    expect(pet).toMatchObject({ nickname: '小白', breedName: '比熊犬', animalType: 2 });
+    expect(pet.archiveNo).toMatch(/^TV\d{8}\d{5}$/);
+    expect(pet.breedHomeDisplayImage).toMatch(/breed-home\/208\.svg$/);
+    const upd = await call('/petProfile/ct/update', { ...newPet, id: pet.id, nickname: '大白', petWeight: 4 }, 10);
+    expect(upd.code).toBe('0000');
+    const after = (await call('/petProfile/ct/detail', { id: pet.id }, 10)).data;
+    expect(after).toMatchObject({ nickname: '大白', petWeight: 4, archiveNo: pet.archiveNo });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['blank name', { nickname: ' ' }, '请填写宠物昵称'],
+    ['21-character name', { nickname: 'a'.repeat(21) }, '昵称最多20个字'],
+    ['avatar that is no web address', { avatar: 'javascript:alert(1)' }, '请上传宠物头像'],
+    ['unknown breed', { breedId: 99999 }, '请选择品种'],
+    ['weight above 200', { petWeight: 200.1 }, '体重值不合理'],
+    ['bad date', { birthday: '2020-02-30' }, '出生日期格式不正确'],
+    ['seven album pictures', { albumImages: Array(7).fill('http://x/a.png') }, '宠物照片最多6张'],
+  ])('refuses a create with %s', async (_n, patch, msg) => {
+    const { call } = await boot();
+    const r = await call('/petProfile/ct/create', { ...newPet, ...patch }, 10);
+    expect(r).toMatchObject({ code: '9999', msg });
+  });
+});
+
+describe('breeds and bookkeeping', () => {
+  it('filters breeds by kind and keyword; covers are pictures of this service', async () => {
+    const { app, call } = await boot();
+    const cats = (await call('/petBreed/ct/breedList', { animalKind: 1 })).data;
+    expect(cats.length).toBeGreaterThan(5);
+    expect(cats.every((b: any) => b.animalKind === 1)).toBe(true);
+    expect((await call('/petBreed/ct/breedList', { animalKind: 2, keyword: ' 柯基 ' })).data.map((b: any) => b.breedName)).toEqual(['柯基犬']);
+    const res = await app.fetch(new Request(cats[0].coverImage));
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
+  });
+
+  it('has a "自定义" leaf in every tree and a "疫苗" leaf in the health tree', async () => {
+    const { call } = await boot();
+    for (const tabCode of [1, 2, 3, 4]) {
+      const leaves = (await call('/petBookkeepingCategory/ct/tree', { tabCode })).data.flatMap((g: any) => g.children.map((c: any) => c.name));
+      expect(leaves).toContain('自定义');
+      if (tabCode === 2) expect(leaves).toContain('疫苗');
+    }
+  });
+
+  it('counts a pet\'s records by type label and badge word, with the last vaccine and deworming times', async () => {
+    const { call } = await boot();
+    const s = (await call('/petBookkeeping/ct/stats', { petId: 1 }, 1)).data;
+    expect(s.primaryCount).toEqual({ 日常记录: 2, 健康记录: 3, '洗护/清洁': 1, 花销记账: 2 });
+    expect(s.secondaryBadgeCount).toEqual({ 体检: 1, 美容: 1, 疫苗: 1, 玩具: 2 });
+    expect(typeof s.lastVaccineRecordTimeMs).toBe('number');
+    expect((await call('/petBookkeeping/ct/stats', { petId: 3 }, 1)).data.lastDewormRecordTimeMs).toBeNull();
+    expect((await call('/petBookkeeping/ct/stats', { petId: 4 }, 1)).code).not.toBe('0000');
+  });
+});
