@@ -124,8 +124,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           teleport: 'body',
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
+          // The sheet closes before it reports the tapped row: wait a tick before calling it a cancel.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null);
+            if (!v) setTimeout(() => finish(null), 0);
           },
         }),
     });
