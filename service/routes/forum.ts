@@ -1,3 +1,558 @@
-import type { Service } from '../app';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
+import type { Db } from '../db';
+import {
+  buildForumSeed,
+  localDateTime,
+  petPictureSvg,
+  bannerSvg,
+  topicIconSvg,
+  SMART_TAGS,
+  BANNERS,
+  TOPICS,
+  TIP_PRODUCTS,
+  type PostRow,
+  type TopicRow,
+  type CommentRow,
+  type ActivityRow,
+  type VoteRow,
+  type HelpRow,
+  type SmartTagRow,
+  type BannerRow,
+  type TipProductRow,
+} from '../seed/forum';
 
-export function register(_svc: Service): void {}
+interface Pair {
+  id: number;
+  userId: number;
+  targetId: number;
+}
+interface HistoryRow {
+  id: number;
+  userId: number;
+  keyword: string;
+}
+interface TipOrderRow {
+  id: number;
+  payerId: number;
+  receiverUserId: number;
+  productId: number;
+  petId: number | null;
+  amount: number;
+  status: 'unpaid' | 'paid';
+  createdAt: number;
+}
+
+const T = {
+  posts: 'forumPosts',
+  comments: 'forumComments',
+  topics: 'forumTopics',
+  tags: 'forumSmartTags',
+  banners: 'forumBanners',
+  activities: 'forumActivities',
+  votes: 'forumVotes',
+  helps: 'forumHelpQuestions',
+  postLikes: 'forumPostLikes',
+  postCollects: 'forumPostCollects',
+  commentLikes: 'forumCommentLikes',
+  userFollows: 'forumUserFollows',
+  topicFollows: 'forumTopicFollows',
+  helpLikes: 'forumHelpLikes',
+  helpCollects: 'forumHelpCollects',
+  history: 'forumSearchHistory',
+  tipProducts: 'forumTipProducts',
+  tipOrders: 'forumTipOrders',
+} as const;
+
+const HISTORY_LIMIT = 20;
+
+function seed(svc: Service): void {
+  const db = svc.db;
+  const s = buildForumSeed(svc.now());
+  db.table<PostRow>(T.posts).insertMany(s.posts);
+  db.table<CommentRow>(T.comments).insertMany(s.comments);
+  db.table<TopicRow>(T.topics).insertMany(TOPICS.map((t) => ({ ...t })));
+  db.table<SmartTagRow>(T.tags).insertMany(SMART_TAGS.map((t) => ({ ...t })));
+  db.table<BannerRow>(T.banners).insertMany(BANNERS.map((b) => ({ ...b })));
+  db.table<ActivityRow>(T.activities).insertMany(s.activities);
+  db.table<VoteRow>(T.votes).insertMany(s.votes);
+  db.table<HelpRow>(T.helps).insertMany(s.helps);
+  db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
+  const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
+  pairs(T.userFollows, s.userFollows);
+  pairs(T.postLikes, s.likes);
+  pairs(T.postCollects, s.collects);
+  pairs(T.topicFollows, s.topicFollows);
+  db.table<HistoryRow>(T.history).insertMany(s.searchHistory.map(([userId, keyword]) => ({ userId, keyword })).reverse());
+}
+
+/** Per-user flags (like, collect, follow): one row per user and target. */
+function flags(db: Db, name: string) {
+  const t = db.table<Pair>(name);
+  return {
+    has: (userId: number, targetId: number) => !!userId && !!t.find((r) => r.userId === userId && r.targetId === targetId),
+    count: (targetId: number) => t.count((r) => r.targetId === targetId),
+    /** Flips the user's flag; answers the new state. */
+    flip(userId: number, targetId: number): boolean {
+      const row = t.find((r) => r.userId === userId && r.targetId === targetId);
+      if (row) {
+        t.remove(row.id);
+        return false;
+      }
+      t.insert({ userId, targetId });
+      return true;
+    },
+    targetsOf: (userId: number) => t.filter((r) => r.userId === userId).map((r) => r.targetId),
+    usersOf: (targetId: number) => t.filter((r) => r.targetId === targetId).map((r) => r.userId),
+  };
+}
+
+function idOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+function register(svc: Service): void {
+  seed(svc);
+  const db = svc.db;
+  const posts = db.table<PostRow>(T.posts);
+  const topics = db.table<TopicRow>(T.topics);
+  const comments = db.table<CommentRow>(T.comments);
+  const activities = db.table<ActivityRow>(T.activities);
+  const votes = db.table<VoteRow>(T.votes);
+  const helps = db.table<HelpRow>(T.helps);
+  const users = db.table<User>('users');
+  const history = db.table<HistoryRow>(T.history);
+  const postLikes = flags(db, T.postLikes);
+  const postCollects = flags(db, T.postCollects);
+  const commentLikes = flags(db, T.commentLikes);
+  const userFollows = flags(db, T.userFollows);
+  const topicFollows = flags(db, T.topicFollows);
+  const helpLikes = flags(db, T.helpLikes);
+  const helpCollects = flags(db, T.helpCollects);
+
+  const author = (id: number) => users.get(id);
+  const topicNames = (p: PostRow) =>
+    p.topicIds
+      .map((id) => topics.get(id)?.name)
+      .filter(Boolean)
+      .join(',');
+
+  function postOut(p: PostRow, viewer: number): Rec {
+    const u = author(p.userId);
+    return {
+      id: p.id,
+      userId: p.userId,
+      title: p.title,
+      content: p.content,
+      coverImage: p.coverImage,
+      imageUrls: p.imageUrls,
+      videoUrls: p.videoUrls,
+      topicName: topicNames(p),
+      nickname: u?.nickname ?? '',
+      avatar: u?.avatar ?? '',
+      likeCount: p.likeBase + postLikes.count(p.id),
+      isLiked: postLikes.has(viewer, p.id),
+      collectCount: p.collectBase + postCollects.count(p.id),
+      isCollected: postCollects.has(viewer, p.id),
+      commentCount: comments.count((c) => c.postId === p.id),
+      createTime: localDateTime(p.createdAt),
+    };
+  }
+
+  const newestFirst = (a: { createdAt: number; id: number }, b: { createdAt: number; id: number }) => b.createdAt - a.createdAt || b.id - a.id;
+
+  // ---- Posts -------------------------------------------------------------------------------
+
+  svc.post('/forum/post/ct/list', 'public', ({ body, userId }) => {
+    const listType = Number(body.listType ?? 1);
+    const topicId = idOf(body.topicId);
+    const tagId = idOf(body.smartTagId);
+    const videoOnly = Number(body.videoOnly) === 1;
+    // The words are matched as plain text, never as a pattern.
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+    const followed = listType === 2 ? new Set(userFollows.targetsOf(userId)) : null;
+    const rows = posts
+      .filter((p) => {
+        if (p.draft) return false;
+        if (followed && !followed.has(p.userId)) return false;
+        if (topicId && !p.topicIds.includes(topicId)) return false;
+        if (tagId && !p.smartTagIds.includes(tagId)) return false;
+        if (videoOnly && p.videoUrls.length === 0) return false;
+        if (keyword && !`${p.title}\n${p.content}`.toLowerCase().includes(keyword)) return false;
+        return true;
+      })
+      .sort(newestFirst);
+    return okPage(
+      rows.map((p) => postOut(p, userId)),
+      body,
+    );
+  });
+
+  svc.post('/forum/post/ct/detail', 'public', ({ body, userId }) => {
+    const p = posts.get(idOf(body.id));
+    if (!p || (p.draft && p.userId !== userId)) return fail('动态不存在');
+    return ok({
+      ...postOut(p, userId),
+      authorUserId: p.userId,
+      authorIsSelf: p.userId === userId,
+      isConcernAuthor: userFollows.has(userId, p.userId),
+      locationName: p.locationName,
+      viewCount: p.viewCount,
+      relatedPets: [],
+    });
+  });
+
+  svc.post('/forum/post/ct/toggleLike', 'user', ({ body, userId }) => {
+    const p = posts.get(idOf(body.id));
+    if (!p || p.draft) return fail('动态不存在');
+    const liked = postLikes.flip(userId, p.id);
+    return ok({ liked, likeCount: p.likeBase + postLikes.count(p.id) });
+  });
+
+  svc.post('/forum/post/ct/toggleCollect', 'user', ({ body, userId }) => {
+    const p = posts.get(idOf(body.id));
+    if (!p || p.draft) return fail('动态不存在');
+    const collected = postCollects.flip(userId, p.id);
+    return ok({ collected, collectCount: p.collectBase + postCollects.count(p.id) });
+  });
+
+  svc.post('/forum/post/ct/commentPage', 'public', ({ body, userId }) => {
+    const postId = idOf(body.postId);
+    const rows = comments
+      .filter((c) => c.postId === postId)
+      .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
+      .map((c) => {
+        const u = author(c.userId);
+        const parent = c.parentId ? comments.get(c.parentId) : undefined;
+        const replyTo = parent ? author(parent.userId) : undefined;
+        return {
+          id: c.id,
+          parentId: c.parentId,
+          content: c.content,
+          createTime: localDateTime(c.createdAt),
+          nickName: u?.nickname ?? '',
+          avatar: u?.avatar ?? '',
+          userId: c.userId,
+          likeCount: c.likeBase + commentLikes.count(c.id),
+          liked: commentLikes.has(userId, c.id),
+          replyToNickName: replyTo?.nickname ?? '',
+          replyToUserId: replyTo?.id ?? 0,
+        };
+      });
+    const { list } = paginate(rows, body, 50);
+    return ok(list, { count: rows.length });
+  });
+
+  svc.post('/forum/post/ct/saveComment', 'user', ({ body, userId }) => {
+    const p = posts.get(idOf(body.targetId));
+    if (!p || p.draft) return fail('动态不存在');
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (!content) return fail('请输入评论内容');
+    if (content.length > 500) return fail('评论最多500字');
+    const parentId = idOf(body.parentId);
+    if (parentId) {
+      const parent = comments.get(parentId);
+      if (!parent || parent.postId !== p.id) return fail('评论不存在');
+    }
+    const row = comments.insert({ postId: p.id, userId, parentId, content, createdAt: svc.now(), likeBase: 0 });
+    return ok({ id: row.id });
+  });
+
+  svc.post('/forum/post/ct/toggleCommentLike', 'user', ({ body, userId }) => {
+    const c = comments.get(idOf(body.commentId));
+    if (!c) return fail('评论不存在');
+    const liked = commentLikes.flip(userId, c.id);
+    return ok({ liked, likeCount: c.likeBase + commentLikes.count(c.id) });
+  });
+
+  // Own posts (the draft counter sends draftOnly 1 and reads total).
+  svc.post('/forum/post/ct/myList', 'user', ({ body, userId }) => {
+    const draftOnly = Number(body.draftOnly) === 1;
+    const rows = posts
+      .filter((p) => p.userId === userId && (!draftOnly || p.draft))
+      .sort(newestFirst)
+      .map((p) => ({ ...postOut(p, userId), statusDesc: p.draft ? '草稿' : '已发布', viewCount: p.viewCount, updateTime: localDateTime(p.createdAt) }));
+    return okPage(rows, body);
+  });
+
+  // ---- Feed extras ------------------------------------------------------------------------
+
+  svc.post('/forum/postSmartTag/ct/enabledList', 'public', () => ok(db.table<SmartTagRow>(T.tags).all().map((t) => ({ ...t }))));
+  svc.post('/forum/postFeedBanner/ct/enabledList', 'public', () => ok(db.table<BannerRow>(T.banners).all().map((b) => ({ ...b }))));
+
+  // ---- Topics -----------------------------------------------------------------------------
+
+  const topicPostCount = (id: number) => posts.count((p) => !p.draft && p.topicIds.includes(id));
+  function topicOut(t: TopicRow, viewer: number): Rec {
+    return {
+      id: t.id,
+      name: t.name,
+      subTitle: t.subTitle,
+      icon: t.icon,
+      postCount: topicPostCount(t.id),
+      viewCount: t.viewCount,
+      followed: topicFollows.has(viewer, t.id),
+      followCount: t.followBase + topicFollows.count(t.id),
+    };
+  }
+  const byHeat = () => [...topics.all()].sort((a, b) => b.heatCount - a.heatCount || a.id - b.id);
+  const rankRow = (t: TopicRow) => ({ id: t.id, topic: t.name, heatCount: t.heatCount });
+
+  svc.post('/forum/topic/ct/rankTop5', 'public', () => ok(byHeat().slice(0, 5).map(rankRow)));
+  svc.post('/forum/topic/ct/rankHotList', 'public', ({ body }) => {
+    const { size } = pageArgs(body, 10);
+    return ok(byHeat().slice(0, size).map(rankRow));
+  });
+  svc.post('/forum/topic/ct/topicPostList', 'public', ({ userId }) =>
+    ok(
+      topics.all().map((t) => ({
+        ...topicOut(t, userId),
+        posts: posts
+          .filter((p) => !p.draft && p.topicIds.includes(t.id))
+          .sort(newestFirst)
+          .slice(0, 3)
+          .map((p) => ({ id: p.id, coverImage: p.coverImage, avatar: author(p.userId)?.avatar ?? '', nickname: author(p.userId)?.nickname ?? '' })),
+      })),
+    ),
+  );
+  svc.post('/forum/topic/ct/detail', 'public', ({ body, userId }) => {
+    const t = topics.get(idOf(body.id));
+    if (!t) return fail('话题不存在');
+    return ok(topicOut(t, userId));
+  });
+  svc.post('/forum/topic/ct/toggleFollow', 'user', ({ body, userId }) => {
+    const t = topics.get(idOf(body.id));
+    if (!t) return fail('话题不存在');
+    const followed = topicFollows.flip(userId, t.id);
+    return ok({ followed, followCount: t.followBase + topicFollows.count(t.id) });
+  });
+
+  // ---- Search history ---------------------------------------------------------------------
+
+  const historyOf = (userId: number) =>
+    history
+      .filter((h) => h.userId === userId)
+      .sort((a, b) => b.id - a.id)
+      .map((h) => h.keyword);
+
+  svc.post('/forum/search/ct/recordKeyword', 'user', ({ body, userId }) => {
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().slice(0, 50) : '';
+    if (!keyword) return fail('请输入搜索内容');
+    // Newest first, one entry per word.
+    history.removeWhere((h) => h.userId === userId && h.keyword === keyword);
+    history.insert({ userId, keyword });
+    const mine = history.filter((h) => h.userId === userId).sort((a, b) => b.id - a.id);
+    for (const old of mine.slice(HISTORY_LIMIT)) history.remove(old.id);
+    return ok(null);
+  });
+  svc.post('/forum/search/ct/historyList', { guest: () => [] }, ({ userId }) => ok(historyOf(userId).slice(0, HISTORY_LIMIT)));
+  svc.post('/forum/search/ct/historyClear', 'user', ({ userId }) => {
+    history.removeWhere((h) => h.userId === userId);
+    return ok(null);
+  });
+
+  // ---- Users ------------------------------------------------------------------------------
+
+  svc.post('/forum/center/ct/toggleFollowUser', 'user', ({ body, userId }) => {
+    const target = users.get(idOf(body.targetUserId));
+    if (!target) return fail('用户不存在');
+    if (target.id === userId) return fail('不能关注自己');
+    return ok({ followed: userFollows.flip(userId, target.id) });
+  });
+
+  svc.post('/forum/center/ct/userInfo', 'public', ({ body, userId }) => {
+    const targetId = idOf(body.targetUserId) || userId;
+    if (!targetId) return fail('请先登录', '1001');
+    const u = users.get(targetId);
+    if (!u) return fail('用户不存在');
+    const own = posts.filter((p) => p.userId === u.id && !p.draft);
+    return ok({
+      userId: u.id,
+      viewerUserId: userId || null,
+      userName: u.nickname,
+      headImgUrl: u.avatar,
+      gender: typeof u.gender === 'number' ? u.gender : 0,
+      userIntroduction: typeof u.intro === 'string' ? u.intro : '',
+      concernCount: userFollows.targetsOf(u.id).length,
+      fansCount: userFollows.usersOf(u.id).length,
+      receivingLikeCount: own.reduce((n, p) => n + p.likeBase + postLikes.count(p.id), 0),
+      myCollectCount: postCollects.targetsOf(u.id).length,
+      isConcernUser: userFollows.has(userId, u.id),
+    });
+  });
+
+  const userCard = (viewer: number, id: number) => {
+    const u = users.get(id);
+    return { userId: id, userName: u?.nickname ?? '', headImgUrl: u?.avatar ?? '', mutualFollow: userFollows.has(viewer, id) && userFollows.has(id, viewer) };
+  };
+  svc.post('/forum/center/ct/concernUserList', 'user', ({ body, userId }) =>
+    okPage(
+      userFollows.targetsOf(userId).map((id) => userCard(userId, id)),
+      body,
+    ),
+  );
+  svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) =>
+    okPage(
+      userFollows.usersOf(userId).map((id) => userCard(userId, id)),
+      body,
+    ),
+  );
+
+  // ---- Events, votes, help questions --------------------------------------------------------
+
+  function activityOut(a: ActivityRow): Rec {
+    return {
+      id: a.id,
+      title: a.title,
+      coverImage: a.coverImage,
+      startTime: localDateTime(a.startAt),
+      endTime: localDateTime(a.endAt),
+      provinceName: a.provinceName,
+      cityName: a.cityName,
+      locationName: a.locationName,
+      participantAvatarUrls: a.participantIds.map((id) => author(id)?.avatar ?? ''),
+      currentParticipants: a.participantIds.length,
+      maxParticipants: a.maxParticipants,
+    };
+  }
+
+  /** [from, to) of the time range codes: 1 today, 2 this week (from Monday), 3 this month. */
+  function timeRange(code: number): [number, number] | null {
+    const d = new Date(svc.now());
+    d.setHours(0, 0, 0, 0);
+    if (code === 1) return [d.getTime(), d.getTime() + 86400000];
+    if (code === 2) {
+      const back = (d.getDay() + 6) % 7;
+      const from = d.getTime() - back * 86400000;
+      return [from, from + 7 * 86400000];
+    }
+    if (code === 3) {
+      const from = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+      return [from, new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
+    }
+    return null;
+  }
+
+  svc.post('/forum/activity/ct/list', 'public', ({ body }) => {
+    const province = typeof body.provinceName === 'string' ? body.provinceName : '';
+    const city = typeof body.cityName === 'string' ? body.cityName : '';
+    const range = timeRange(Number(body.timeRangeType ?? 0));
+    const sort = Number(body.sortType ?? 1);
+    const rows = activities
+      .filter((a) => !a.draft && (!province || a.provinceName === province) && (!city || a.cityName === city) && (!range || (a.startAt >= range[0] && a.startAt < range[1])))
+      .sort((a, b) => (sort === 2 ? a.startAt - b.startAt : sort === 3 ? b.heat - a.heat : b.startAt - a.startAt) || a.id - b.id);
+    return okPage(rows.map(activityOut), body);
+  });
+
+  svc.post('/forum/activity/ct/myList', 'user', ({ body, userId }) => {
+    const draftOnly = Number(body.draftOnly) === 1;
+    const rows = activities.filter((a) => a.userId === userId && (!draftOnly || a.draft)).sort((a, b) => b.id - a.id);
+    return okPage(rows.map((a) => ({ ...activityOut(a), statusDesc: a.draft ? '草稿' : '已发布' })), body);
+  });
+
+  svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
+    const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);
+    return okPage(
+      rows.map((v) => ({
+        id: v.id,
+        title: v.title,
+        ruleText: v.ruleText,
+        coverImage: v.coverImage,
+        // The vote service writes its times with a "T".
+        startTime: localDateTime(v.startAt).replace(' ', 'T'),
+        endTime: localDateTime(v.endAt).replace(' ', 'T'),
+        optionCount: v.optionCount,
+        totalVotes: v.totalVotes,
+      })),
+      body,
+    );
+  });
+
+  function helpOut(h: HelpRow, viewer: number): Rec {
+    const u = author(h.userId);
+    return {
+      id: h.id,
+      content: h.content,
+      imageUrls: h.imageUrls,
+      avatar: u?.avatar ?? '',
+      nickname: u?.nickname ?? '',
+      createTime: localDateTime(h.createdAt),
+      answerCount: h.answerUserIds.length,
+      answerAvatarUrls: h.answerUserIds.map((id) => author(id)?.avatar ?? ''),
+      liked: helpLikes.has(viewer, h.id),
+      likeCount: h.likeBase + helpLikes.count(h.id),
+      collected: helpCollects.has(viewer, h.id),
+      collectCount: h.collectBase + helpCollects.count(h.id),
+    };
+  }
+
+  svc.post('/forum/helpQuestion/ct/list', 'public', ({ body, userId }) => {
+    const onlyMine = body.onlyMine === true;
+    if (onlyMine && !userId) return fail('请先登录', '1001');
+    const rows = helps.filter((h) => !h.draft && (!onlyMine || h.userId === userId)).sort(newestFirst);
+    return okPage(
+      rows.map((h) => helpOut(h, userId)),
+      body,
+    );
+  });
+  svc.post('/forum/helpQuestion/ct/draftCount', 'user', ({ userId }) => ok(helps.count((h) => h.draft && h.userId === userId)));
+  svc.post('/forum/helpQuestion/ct/toggleLike', 'user', ({ body, userId }) => {
+    const h = helps.get(idOf(body.id));
+    if (!h || h.draft) return fail('求助不存在');
+    const liked = helpLikes.flip(userId, h.id);
+    return ok({ liked, likeCount: h.likeBase + helpLikes.count(h.id) });
+  });
+  svc.post('/forum/helpQuestion/ct/toggleCollect', 'user', ({ body, userId }) => {
+    const h = helps.get(idOf(body.id));
+    if (!h || h.draft) return fail('求助不存在');
+    const collected = helpCollects.flip(userId, h.id);
+    return ok({ collected, collectCount: h.collectBase + helpCollects.count(h.id) });
+  });
+
+  // ---- Gifts ------------------------------------------------------------------------------
+
+  svc.post('/forum/tipProduct/ct/enabledList', 'public', () => ok(db.table<TipProductRow>(T.tipProducts).all().map((p) => ({ ...p }))));
+  svc.post('/forum/tipOrder/ct/create', 'user', ({ body, userId }) => {
+    const receiver = users.get(idOf(body.receiverUserId));
+    if (!receiver) return fail('用户不存在');
+    if (receiver.id === userId) return fail('不能给自己的宠物送礼物');
+    const product = db.table<TipProductRow>(T.tipProducts).get(idOf(body.productId));
+    if (!product) return fail('礼物不存在');
+    const order = db.table<TipOrderRow>(T.tipOrders).insert({
+      payerId: userId,
+      receiverUserId: receiver.id,
+      productId: product.id,
+      petId: idOf(body.petId) || null,
+      amount: product.price,
+      status: 'unpaid',
+      createdAt: svc.now(),
+    });
+    return ok({ orderId: order.id });
+  });
+
+  // ---- Pictures and clips drawn for the seed ----------------------------------------------
+
+  const svgReply = (svg: string) =>
+    new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' } });
+  svc.app.get('/static/gen/forum/pic/:file', (c) => svgReply(petPictureSvg(parseInt(c.req.param('file'), 10) || 0)));
+  svc.app.get('/static/gen/forum/banner/:file', (c) => svgReply(bannerSvg(parseInt(c.req.param('file'), 10) || 0)));
+  svc.app.get('/static/gen/forum/topic/:file', (c) => svgReply(topicIconSvg(parseInt(c.req.param('file'), 10) || 0)));
+  svc.app.get('/static/gen/forum/video/:file', (c) => {
+    const clip = readClip();
+    if (!clip) return c.text('not found', 404);
+    return c.body(clip as unknown as ArrayBuffer, 200, { 'content-type': 'video/mp4', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
+  });
+}
+
+let clipBytes: Uint8Array | null | undefined;
+/** The short clip every seed video plays (one file, read once). */
+function readClip(): Uint8Array | null {
+  if (clipBytes !== undefined) return clipBytes;
+  const path = fileURLToPath(new URL('../seed/media/clip.mp4', import.meta.url));
+  clipBytes = existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+  return clipBytes;
+}
+
+export { register };
