@@ -1,3 +1,165 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Service } from '../app';
 
-export function register(_svc: Service): void {}
+/**
+ * Payments of the stand-in: every pay-parameter request makes one payment record with signed
+ * parameters; the dev hook plays WeChat's part and settles a record, and the owning domain
+ * hears of it through its paid handler.
+ */
+export interface PaymentRow {
+  id: number;
+  userId: number;
+  orderType: string;
+  orderId: number;
+  amount: number;
+  title: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: string;
+  sign: string;
+  status: 'pending' | 'paid';
+  createdAt: number;
+  paidAt: number;
+}
+
+export interface PayParams {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: string;
+  sign: string;
+}
+
+export interface PayRequest {
+  userId: number;
+  orderType: string;
+  orderId: number;
+  /** Yuan. */
+  amount: number;
+  /** Shown on the pay sheet. */
+  title?: string;
+}
+
+type PaidHandler = (payment: PaymentRow) => void;
+
+interface PayState {
+  secret: Buffer;
+  handlers: Map<string, PaidHandler[]>;
+}
+
+const states = new WeakMap<Service, PayState>();
+
+function stateOf(svc: Service): PayState {
+  let s = states.get(svc);
+  if (!s) {
+    // The signing key is made per run: nothing to leak, nothing built in.
+    s = { secret: randomBytes(32), handlers: new Map() };
+    states.set(svc, s);
+  }
+  return s;
+}
+
+const APPID = process.env.TAVRIN_WX_APPID || 'wx00standin0000';
+const PARTNERID = process.env.TAVRIN_WX_PARTNERID || '1900000000';
+
+export function paymentsOf(svc: Service) {
+  return svc.db.table<PaymentRow>('payments');
+}
+
+function signOf(svc: Service, p: Omit<PayParams, 'sign'>): string {
+  const text = (Object.keys(p) as Array<keyof typeof p>)
+    .sort()
+    .map((k) => `${k}=${p[k]}`)
+    .join('&');
+  return createHmac('sha256', stateOf(svc).secret).update(text).digest('hex').toUpperCase();
+}
+
+/**
+ * Pay parameters for an order of a domain, with a new payment record. The caller has already
+ * checked that the order is the user's and unpaid; the amount must be a positive sum in yuan.
+ */
+export function createPayParams(svc: Service, req: PayRequest): PayParams {
+  const amount = Math.round(Number(req.amount) * 100) / 100;
+  if (!Number.isFinite(amount) || amount <= 0 || amount > 1_000_000) throw new Error('支付金额异常');
+  const base = {
+    appid: APPID,
+    partnerid: PARTNERID,
+    prepayid: 'wx' + randomBytes(14).toString('hex'),
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(12).toString('hex'),
+    timestamp: String(Math.floor(svc.now() / 1000)),
+  };
+  const sign = signOf(svc, base);
+  paymentsOf(svc).insert({
+    userId: req.userId,
+    orderType: req.orderType,
+    orderId: req.orderId,
+    amount,
+    title: req.title ?? '',
+    prepayid: base.prepayid,
+    noncestr: base.noncestr,
+    timestamp: base.timestamp,
+    sign,
+    status: 'pending',
+    createdAt: svc.now(),
+    paidAt: 0,
+  });
+  return { ...base, sign };
+}
+
+/** Called when a payment of `orderType` settles (each domain moves its order to "paid"). */
+export function onPaymentSettled(svc: Service, orderType: string, handler: PaidHandler): void {
+  const hs = stateOf(svc).handlers;
+  hs.set(orderType, [...(hs.get(orderType) ?? []), handler]);
+}
+
+/** True once a payment of that order settled. */
+export function isOrderPaid(svc: Service, orderType: string, orderId: number): boolean {
+  return paymentsOf(svc).count((p) => p.orderType === orderType && p.orderId === orderId && p.status === 'paid') > 0;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Settles the payment of `prepayid` when the signature matches; the error text otherwise. */
+export function settlePayment(svc: Service, prepayid: string, sign?: string): { ok: true; payment: PaymentRow } | { ok: false; msg: string } {
+  const p = paymentsOf(svc).find((r) => r.prepayid === prepayid);
+  if (!p) return { ok: false, msg: '支付订单不存在' };
+  if (sign !== undefined && !sameText(sign, p.sign)) return { ok: false, msg: '签名错误' };
+  if (p.status === 'paid') return { ok: false, msg: '订单已支付' };
+  if (isOrderPaid(svc, p.orderType, p.orderId)) return { ok: false, msg: '订单已支付' };
+  p.status = 'paid';
+  p.paidAt = svc.now();
+  for (const h of stateOf(svc).handlers.get(p.orderType) ?? []) h(p);
+  return { ok: true, payment: p };
+}
+
+async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Record<string, unknown>> {
+  const b = await c.req.json().catch(() => ({}));
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export function register(svc: Service): void {
+  stateOf(svc);
+
+  // What the pay sheet shows: the amount the service signed.
+  svc.dev('post', '/pay/info', async (c, s) => {
+    const body = await jsonBody(c);
+    const p = paymentsOf(s).find((r) => r.prepayid === String(body.prepayid ?? ''));
+    if (!p) return c.json({ code: '9999', msg: '支付订单不存在' });
+    return c.json({ code: '0000', data: { amount: p.amount, title: p.title, status: p.status } });
+  });
+
+  // The pay sheet's "确认支付": WeChat checks the signature and tells the service.
+  svc.dev('post', '/pay/settle', async (c, s) => {
+    const body = await jsonBody(c);
+    const out = settlePayment(s, String(body.prepayid ?? ''), String(body.sign ?? ''));
+    if (!out.ok) return c.json({ code: '9999', msg: out.msg });
+    return c.json({ code: '0000', data: { orderType: out.payment.orderType, orderId: out.payment.orderId } });
+  });
+}

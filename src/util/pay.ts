@@ -1,0 +1,87 @@
+import { requestPayment } from '@/platform/wechatPay';
+import { isRecord, text } from '@/util/readers';
+
+/** WeChat app payment parameters as the service signs them. */
+export interface PayParams {
+  appid: string;
+  partnerid?: string;
+  prepayid: string;
+  package?: string;
+  noncestr?: string;
+  timestamp?: number | string;
+  sign: string;
+}
+
+export interface PayFailureInfo {
+  userCancelled: boolean;
+  toastTitle: string;
+}
+
+/** A failed payment: the message is ready for a toast. */
+export interface PayError extends Error {
+  userCancelled?: boolean;
+}
+
+function chars(s: string): number {
+  return [...s].length;
+}
+
+function rawText(err: unknown, key: 'errMsg' | 'message'): string {
+  if (err && typeof err === 'object') {
+    const v = (err as Record<string, unknown>)[key];
+    if (typeof v === 'string') return v;
+  }
+  return '';
+}
+
+/** Tells a user's cancel apart and turns other platform failures into a short text. */
+export function describePayFailure(err: unknown): PayFailureInfo {
+  const first = rawText(err, 'errMsg') || rawText(err, 'message');
+  if (/cancel/i.test(first) || first.includes('取消')) return { userCancelled: true, toastTitle: '支付取消' };
+  let t = first.trim().replace(/^requestPayment:fail\s*/i, '').trim();
+  if (t === '' || /^cancel$/i.test(t)) t = '支付未完成';
+  if (chars(t) > 22) t = '支付未完成，请稍后重试';
+  return { userCancelled: false, toastTitle: t };
+}
+
+/** The toast text for any failure of an order-and-pay road. */
+export function formatPayErrorText(err: unknown, fallback = ''): string {
+  if (err && typeof err === 'object' && (err as { userCancelled?: unknown }).userCancelled) return '支付取消';
+  const msg = (typeof err === 'string' ? err : rawText(err, 'message')).trim();
+  if (msg !== '') return chars(msg) <= 28 ? msg : '操作失败，请稍后重试';
+  const fb = typeof fallback === 'string' ? fallback : '';
+  return fb !== '' ? fb : '操作失败';
+}
+
+function payError(message: string, userCancelled?: boolean): PayError {
+  const e = new Error(message) as PayError;
+  if (userCancelled !== undefined) e.userCancelled = userCancelled;
+  return e;
+}
+
+/** Hands signed parameters to WeChat; completes when WeChat reports the payment done. */
+export async function requestWeixinPayment(params: unknown): Promise<void> {
+  const p = isRecord(params) ? params : null;
+  const field = (k: string) => (p ? text(p[k]) : '');
+  if (!p || !field('appid') || !field('prepayid') || !field('sign')) throw payError('支付参数异常');
+  const orderInfo = {
+    appid: field('appid'),
+    partnerid: field('partnerid'),
+    prepayid: field('prepayid'),
+    package: field('package') || 'Sign=WXPay',
+    noncestr: field('noncestr'),
+    timestamp: field('timestamp'),
+    sign: field('sign'),
+  };
+  try {
+    await requestPayment({ provider: 'wxpay', orderInfo });
+  } catch (err) {
+    const d = describePayFailure(err);
+    throw payError(d.toastTitle, d.userCancelled);
+  }
+}
+
+/** The common call-through to a service's pay-parameter request; the first argument is unused. */
+export function fetchPayParams<A, R>(_unused: unknown, requestFn: (arg: A) => Promise<R>, arg: A): Promise<R> {
+  return requestFn(arg);
+}
