@@ -41,7 +41,7 @@ describe('toasts, loading, modal and action sheet', () => {
     await app.user.click(app.screen.getByText('从相册选择'));
     await expect(picked).resolves.toEqual({ tapIndex: 1 });
     const cancelled = showActionSheet({ itemList: ['A'] });
-    await waitFor(() => expect(app.screen.getAllByText('取消').length).toBeGreaterThan(0));
+    await waitFor(() => expect(app.screen.getByText('A')).toBeInTheDocument());
     const buttons = app.screen.getAllByText('取消');
     await app.user.click(buttons[buttons.length - 1]);
     await expect(cancelled).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' });

@@ -1,8 +1,11 @@
 import { createApp, h, ref } from 'vue';
-import { showToast as vantToast, allowMultipleToast, showDialog, ActionSheet, type ToastWrapperInstance } from 'vant';
+import { showToast as vantToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/action-sheet/style/index';
+
+// Dialogs and sheets load on first use, so the first screen does not carry them.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog);
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet);
 
 // Toasts and the loading mask are separate instances, so hiding the mask never hides a toast.
 allowMultipleToast(true);
@@ -72,7 +75,8 @@ export interface ModalResult {
 }
 
 /** A modal dialog; resolves with which button closed it. */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const showDialog = await loadDialog();
   return showDialog({
     title: opts.title || undefined,
     message: String(opts.content ?? ''),
@@ -96,7 +100,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the tapped index; a cancel rejects with "showActionSheet:fail cancel". */
-export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet();
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
