@@ -1,0 +1,191 @@
+/**
+ * Pure steps of the post feed and the post card: the menus, the request of a page, the
+ * banners and their links, and what a card shows and opens.
+ */
+import { arr, isRecord, num, rec, text } from '@/util/readers';
+import type { ForumPost } from '@/util/api/forum';
+
+export const FOLLOW_MENU_IDX = 2;
+export const VIDEO_MENU_IDX = 3;
+export const TOPIC_MENU_IDX = 99;
+export const SMART_TAG_MENU_BASE = 10;
+
+export interface ForumSmartTag {
+  id: number | string;
+  name: string;
+  sortOrder: number;
+}
+
+export interface ForumFeedBanner {
+  id: number | string;
+  imageUrl: string;
+  linkUrl: string;
+}
+
+export interface PostMenu {
+  code: number;
+  label: string;
+  smartTagId?: number | string;
+}
+
+export function buildPostMenus(listType: number, videoEnabled: boolean, smartTags: ForumSmartTag[]): PostMenu[] {
+  if (listType === 2) return [];
+  const menus: PostMenu[] = [
+    { code: 1, label: '全部' },
+    { code: FOLLOW_MENU_IDX, label: '关注' },
+  ];
+  if (videoEnabled) menus.push({ code: VIDEO_MENU_IDX, label: '视频' });
+  smartTags.forEach((t, i) => menus.push({ code: SMART_TAG_MENU_BASE + i, label: t.name, smartTagId: t.id }));
+  menus.push({ code: TOPIC_MENU_IDX, label: '话题' });
+  return menus;
+}
+
+export function effectiveListType(listType: number, menuCode: number): 1 | 2 {
+  return listType === 2 || menuCode === FOLLOW_MENU_IDX ? 2 : 1;
+}
+
+/** The filters of one feed page (the page keys are added by the paged list). */
+export function feedFilters(listType: number, menu: PostMenu | undefined): Record<string, unknown> {
+  const type = effectiveListType(listType, menu?.code ?? 1);
+  const body: Record<string, unknown> = { orderType: 1, listType: type };
+  if (type === 1) {
+    if (menu?.code === VIDEO_MENU_IDX) body.videoOnly = 1;
+    if (menu?.smartTagId !== undefined && menu.smartTagId !== null && menu.smartTagId !== '') body.smartTagId = menu.smartTagId;
+  }
+  return body;
+}
+
+export function emptyFeedText(listType: number, menuCode: number): string {
+  if (effectiveListType(listType, menuCode) === 2) return '暂无关注用户的动态';
+  if (menuCode === VIDEO_MENU_IDX) return '暂无视频动态';
+  return '暂无动态';
+}
+
+/** Smart tags of a reply, smallest sortOrder first (a stable sort keeps the service's order on ties). */
+export function readSmartTags(reply: unknown): ForumSmartTag[] {
+  const body = rec(rec(reply).data);
+  if (body.code !== '0000' || !Array.isArray(body.data)) return [];
+  return body.data
+    .filter(isRecord)
+    .map((t) => ({ id: (typeof t.id === 'number' || typeof t.id === 'string' ? t.id : '') as number | string, name: text(t.name), sortOrder: num(t.sortOrder, 0) }))
+    .sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
+export function readBanners(reply: unknown): ForumFeedBanner[] {
+  const body = rec(rec(reply).data);
+  if (body.code !== '0000' || !Array.isArray(body.data)) return [];
+  return body.data
+    .map((b) => {
+      const r = rec(b);
+      return {
+        id: (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '') as number | string,
+        imageUrl: text(r.imageUrl).trim(),
+        linkUrl: text(r.linkUrl).trim(),
+      };
+    })
+    .filter((b) => b.imageUrl !== '');
+}
+
+export type BannerTarget = { kind: 'none' } | { kind: 'refuse' } | { kind: 'tab'; url: string } | { kind: 'page'; url: string };
+
+export const BANNER_REFUSAL = '请配置小程序内页面路径';
+
+/**
+ * Where a banner link leads. Only registered in-app routes open (a tab route switches tab
+ * and drops the query); web links, "//host" links, any scheme and unknown paths are refused.
+ */
+export function resolveBannerLink(link: unknown, isRoute: (route: string) => boolean, isTab: (route: string) => boolean): BannerTarget {
+  const raw = text(link).trim();
+  if (!raw) return { kind: 'none' };
+  if (/^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//') || raw.includes('\\')) return { kind: 'refuse' };
+  const url = raw.startsWith('/') ? raw : '/' + raw;
+  const qAt = url.indexOf('?');
+  const path = qAt >= 0 ? url.slice(0, qAt) : url;
+  const route = path.slice(1);
+  if (!route || !isRoute(route)) return { kind: 'refuse' };
+  if (isTab(route)) return { kind: 'tab', url: path };
+  return { kind: 'page', url };
+}
+
+// ---- The card ------------------------------------------------------------------------------
+
+export interface FeedContext {
+  listType?: number;
+  smartTagId?: number | string;
+}
+
+export function videoAddress(post: ForumPost): string {
+  const v = text(post.videoImage).trim();
+  if (v) return v;
+  return text(arr(post.videoUrls)[0]).trim();
+}
+
+export function videoList(post: ForumPost): unknown[] {
+  const list = arr(post.videoUrls);
+  if (list.length) return list;
+  const v = videoAddress(post);
+  return v ? [v] : [];
+}
+
+export function isSingleVideoPost(post: ForumPost): boolean {
+  return videoList(post).length === 1 && arr(post.imageUrls).length === 0;
+}
+
+export function topicLabel(post: ForumPost): string {
+  const t = text(post.topicName);
+  if (!t) return '';
+  return t.split(',')[0];
+}
+
+/** The picture of a card: the fallback after an error, else the cover (not the video itself), else the placeholder. */
+export function cardPicture(post: ForumPost, fallback: string, placeholder: string): string {
+  if (fallback) return fallback;
+  const cover = text(post.coverImage).trim();
+  const video = videoAddress(post);
+  if (video) return cover && cover !== video ? cover : placeholder;
+  return cover || placeholder;
+}
+
+/** The page a card opens: the app video feed for a single-video post, else the detail. */
+export function postDetailUrl(post: ForumPost, ctx?: FeedContext): string {
+  const id = text(post.id);
+  if (videoAddress(post) && isSingleVideoPost(post)) {
+    const parts = ['id=' + encodeURIComponent(id)];
+    if (ctx?.listType !== undefined && ctx.listType !== null) parts.push('listType=' + encodeURIComponent(String(ctx.listType)));
+    if (ctx?.smartTagId !== undefined && ctx.smartTagId !== null && ctx.smartTagId !== '') parts.push('smartTagId=' + encodeURIComponent(String(ctx.smartTagId)));
+    return '/pages-sub/forum/post/video-feed-app?' + parts.join('&');
+  }
+  return '/pages-sub/forum/post/detail?id=' + encodeURIComponent(id);
+}
+
+export interface PostSnap {
+  id: unknown;
+  isLiked?: boolean;
+  likeCount?: number;
+  isCollected?: boolean;
+  collectCount?: number;
+}
+
+/** Copies the fields a card's snap carries onto the post with that id. */
+export function applySnap<T extends ForumPost>(post: T, snap: PostSnap): T {
+  if (post.id !== snap.id) return post;
+  const next = { ...post };
+  if (snap.likeCount !== undefined) next.likeCount = snap.likeCount;
+  if (snap.collectCount !== undefined) next.collectCount = snap.collectCount;
+  if (snap.isLiked !== undefined) next.isLiked = snap.isLiked;
+  if (snap.isCollected !== undefined) next.isCollected = snap.isCollected;
+  return next;
+}
+
+/** A post row read from a reply: the record as it came, known for being an object. */
+export function readPost(row: unknown): ForumPost {
+  return isRecord(row) ? (row as ForumPost) : {};
+}
+
+/** Left and right columns: positions 0, 2, 4… and 1, 3, 5… */
+export function splitColumns<T>(list: T[]): [T[], T[]] {
+  const left: T[] = [];
+  const right: T[] = [];
+  list.forEach((p, i) => (i % 2 === 0 ? left : right).push(p));
+  return [left, right];
+}
