@@ -1,7 +1,47 @@
-import type { Service } from '../app';
+import { randomInt } from 'node:crypto';
+import { ok, fail, type Service, type User } from '../app';
 import { assetSvg } from '../seed/shellAssets';
+import { SEED_LEGAL_DOCS, SEED_PROFILE_EXTRAS, SEED_RELEASES, type AppRelease, type LegalDoc } from '../seed/shell';
+
+interface SmsRow {
+  id: number;
+  phone: string;
+  code: string;
+  at: number;
+  used?: boolean;
+  tries?: number;
+}
+
+interface InviteRow {
+  id: number;
+  inviterId: number;
+  inviteeId: number;
+  at: number;
+}
+
+const SEND_GAP_MS = 60_000;
+const CODE_LIFE_MS = 5 * 60_000;
+const MAX_TRIES = 5;
+const PHONE = /^1\d{10}$/;
+
+function positiveId(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
 
 export function register(svc: Service): void {
+  const releases = svc.db.table<AppRelease>('appReleases');
+  releases.insertMany(SEED_RELEASES);
+  const docs = svc.db.table<LegalDoc>('legalDocs');
+  docs.insertMany(SEED_LEGAL_DOCS);
+  const users = svc.db.table<User>('users');
+  for (const [id, extra] of Object.entries(SEED_PROFILE_EXTRAS)) {
+    const u = users.get(id);
+    if (u && u.birthday === undefined) users.update(u.id, extra);
+  }
+  const outbox = svc.db.table<SmsRow>('smsOutbox');
+  const invites = svc.db.table<InviteRow>('invites');
+
   // Pictures of the app's image table: /static/asset/<family path>/<leaf>.svg
   svc.app.get('/static/asset/*', (c) => {
     const rest = c.req.path.replace(/^.*?\/static\/asset\//, '');
@@ -11,6 +51,82 @@ export function register(svc: Service): void {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
       'access-control-allow-origin': '*',
+    });
+  });
+
+  svc.post('/app/ct/appUpgrade', 'public', ({ body, c }) => {
+    const installed = Number(body.versionCode);
+    if (!Number.isFinite(installed)) return fail('versionCode 无效');
+    const newest = releases.all().reduce<AppRelease | undefined>((a, r) => (!a || r.versionCode > a.versionCode ? r : a), undefined);
+    if (!newest || newest.versionCode <= installed) return ok({ needUpdate: false });
+    const host = new URL(c.req.url).host;
+    return ok({
+      needUpdate: true,
+      versionCode: newest.versionCode,
+      title: newest.title,
+      content: newest.content,
+      iosUrl: newest.iosPath ? `https://${host}${newest.iosPath}` : '',
+      androidUrl: newest.androidPath ? `https://${host}${newest.androidPath}` : '',
+    });
+  });
+
+  svc.post('/system/login/sms/send', 'public', ({ body }) => {
+    const phone = typeof body.phone === 'string' ? body.phone : '';
+    if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    const now = svc.now();
+    const last = outbox.filter((r) => r.phone === phone).sort((a, b) => b.at - a.at)[0];
+    if (last && now - last.at < SEND_GAP_MS) return fail('发送过于频繁，请稍后再试');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    outbox.insert({ phone, code, at: now });
+    return ok(null);
+  });
+
+  svc.post('/system/login/sms/login', 'public', ({ body }) => {
+    const phone = typeof body.phone === 'string' ? body.phone : '';
+    const code = typeof body.code === 'string' ? body.code.trim() : '';
+    if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    if (!/^\d{4,6}$/.test(code)) return fail('验证码错误');
+    const now = svc.now();
+    const sent = outbox.filter((r) => r.phone === phone).sort((a, b) => b.id - a.id)[0];
+    if (!sent || sent.used || now - sent.at > CODE_LIFE_MS) return fail('验证码已失效，请重新获取');
+    if (sent.code !== code) {
+      sent.tries = (sent.tries ?? 0) + 1;
+      if (sent.tries >= MAX_TRIES) sent.used = true;
+      return fail('验证码错误');
+    }
+    sent.used = true;
+    let user = users.find((u) => u.phone === phone);
+    if (!user) {
+      user = users.insert({ phone, nickname: '', avatar: '', profileComplete: false, registeredAt: now });
+      const inviterId = positiveId(body.inviteUserId);
+      if (inviterId && inviterId !== user.id && users.get(inviterId)) {
+        invites.insert({ inviterId, inviteeId: user.id, at: now });
+        users.update(user.id, { invitedBy: inviterId });
+      }
+    }
+    return ok(svc.issueToken(user.id));
+  });
+
+  svc.post('/app/ct/legalDoc', 'public', ({ body }) => {
+    const type = typeof body.docType === 'string' ? body.docType : '';
+    const doc = docs.find((d) => d.docType === type);
+    if (!doc) return fail('文档不存在');
+    return ok({ docType: doc.docType, title: doc.title, contentRich: doc.contentRich });
+  });
+
+  svc.post('/userBasicProfile/ct/mine', 'user', ({ user }) => {
+    const u = user!;
+    const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    return ok({
+      id: u.id,
+      userId: u.id,
+      nickname: str(u.nickname),
+      avatar: str(u.avatar),
+      gender: typeof u.gender === 'number' ? u.gender : null,
+      birthday: str(u.birthday),
+      intro: str(u.intro),
+      city: str(u.city),
+      petType: str(u.petType),
     });
   });
 }

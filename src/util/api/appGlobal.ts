@@ -17,3 +17,8 @@ export async function fetchAppGlobalConfig(): Promise<AppGlobalConfig> {
   }
   return g.appGlobal;
 }
+
+/** Asks whether a newer version than the installed one exists; raw reply. */
+export function fetchAppUpgrade(data: { versionCode: number }) {
+  return sendApiRequest({ url: '/app/ct/appUpgrade', method: 'POST', data });
+}
