@@ -1,0 +1,100 @@
+import { albumImageList, albumUpdateBody, archiveAgeText, bodyConditionInfo, formatDisplayDate, getHumanEquivalentAge, stateText, usableImage } from './archive';
+import { createTempPath } from '@/platform/tempFiles';
+
+describe('archive rules', () => {
+  it.each<[unknown, unknown, string]>([
+    [2.4, 1, '偏瘦'],
+    [6, 1, '正常'],
+    [6.1, 1, '偏胖'],
+    [2.5, 1, '正常'],
+    [20, 2, '正常'],
+    ['2.9', 2, '偏瘦'],
+    [12, 3, '偏胖'],
+    [0.1, 3, '偏瘦'],
+    [12, 9, '偏胖'],
+    [0, 2, '未评估'],
+    ['abc', 2, '未评估'],
+    [undefined, 1, '未评估'],
+  ])('a weight of %s for kind %s is %s', (w, kind, out) => {
+    expect(bodyConditionInfo(w, kind).text).toBe(out);
+  });
+
+  it.each([
+    [0, 0],
+    [-3, 0],
+    [1, 1],
+    [6, 8],
+    [12, 15],
+    [15, 17],
+    [18, 20],
+    [24, 24],
+    [36, 28],
+  ])('%d months are %d human years', (m, h) => {
+    expect(getHumanEquivalentAge(m)).toBe(h);
+  });
+
+  it.each<[string, string]>([
+    ['2024-03-15', '15月(相当于人类的17岁)'],
+    ['2022-06-01', '3岁0月(相当于人类的28岁)'],
+    ['2025-01-15', '5月(相当于人类的6岁)'],
+    ['2030-01-01', '-'],
+  ])('born %s shows %s', (b, out) => {
+    expect(archiveAgeText(b, new Date(2025, 5, 15))).toBe(out);
+  });
+
+  it.each<[unknown, string]>([
+    ['2020-05-06', '2020年05月06日'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('display date of %s is %s', (d, out) => {
+    expect(formatDisplayDate(d)).toBe(out);
+  });
+
+  it.each<[unknown, string[]]>([
+    [['http://a/1.png', '', 'http://a/2.png'], ['http://a/1.png', 'http://a/2.png']],
+    ['["http://a/1.png","http://a/2.png"]', ['http://a/1.png', 'http://a/2.png']],
+    ['http://a/1.png, ,http://a/2.png', ['http://a/1.png', 'http://a/2.png']],
+    ['{"a":1}', []],
+    [42, []],
+    [null, []],
+  ])('album %j reads as %j', (v, out) => {
+    expect(albumImageList(v)).toEqual(out);
+  });
+
+  it('uses only web addresses and our own temp files as images', () => {
+    const temp = createTempPath(new Blob(['x']), 'a.png');
+    expect(usableImage(' https://x/a.png ')).toBe('https://x/a.png');
+    expect(usableImage(temp)).toBe(temp);
+    for (const bad of ['javascript:alert(1)', 'data:image/png;base64,AAAA', '/api/static/a.png', 'blob:http://evil/1', 12, null]) expect(usableImage(bad)).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [1, '已打疫苗'],
+    [0, '未打疫苗'],
+    [undefined, '未填写'],
+    ['1', '未填写'],
+  ])('vaccinated %s shows %s', (v, out) => {
+    expect(stateText(v, '已打疫苗', '未打疫苗')).toBe(out);
+  });
+
+  it('sends a complete record with defaults for missing fields and the album with the new photo appended', () => {
+    expect(albumUpdateBody({ id: 5, nickname: '豆包', petWeight: '4', address: '上海', albumImages: 'http://a/1.png' }, 'http://a/2.png')).toEqual({
+      id: 5,
+      avatar: '',
+      nickname: '豆包',
+      animalType: 2,
+      gender: 1,
+      breedId: null,
+      breedName: '',
+      petWeight: 4,
+      birthday: '',
+      adoptDate: '',
+      residence: '上海',
+      vaccinated: 1,
+      neutered: 0,
+      dewormed: 0,
+      status: 1,
+      albumImages: ['http://a/1.png', 'http://a/2.png'],
+    });
+  });
+});

@@ -1,0 +1,147 @@
+import { fireEvent } from '@testing-library/vue';
+import { bootApp, getStorageSync, waitFor, type Booted } from '@/test/harness';
+import { setTransportDriver } from '@/platform/transport';
+
+// The first page of a run compiles on the way; give it time.
+const boot = async (...args: Parameters<typeof bootApp>) => {
+  const app = await bootApp(...args);
+  await waitFor(() => expect(document.querySelector('.pet-tab')).not.toBeNull(), { timeout: 10000 });
+  return app;
+};
+const card = (app: Booted) => app.page().getByTestId('pet-card');
+const showsPet = async (app: Booted, name: string) => waitFor(() => expect(card(app)).toHaveTextContent(name));
+
+function drag(el: HTMLElement, dx: number, dy = 0) {
+  const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  fireEvent.touchStart(el, at(200, 300));
+  fireEvent.touchMove(el, at(200 + dx / 2, 300 + dy / 2));
+  fireEvent.touchMove(el, at(200 + dx, 300 + dy));
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('pet tab', () => {
+  it('logged out: the empty message, no add button and no request', async () => {
+    const app = await boot({ url: '/pages/pet/index' });
+    await waitFor(() => expect(app.page().getByText('暂无宠物档案，请先新增')).toBeInTheDocument());
+    expect(app.page().queryByText('添加宠物档案')).toBeNull();
+    expect(app.requests.filter((r) => r.path.startsWith('/api/pet'))).toEqual([]);
+  });
+
+  it('a user without pets gets the add button, which opens the form', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 9 });
+    await app.user.click(await app.page().findByRole('button', { name: '添加宠物档案' }));
+    await app.waitForRoute('pages-sub/pet/pet-archive/add');
+  });
+
+  it.each<[string, unknown, string, number]>([
+    ['no remembered pet: the first', undefined, '豆包', 1],
+    ['the remembered pet', 2, '可乐', 2],
+    ['a remembered pet that is gone: the first, stored over', 99, '豆包', 1],
+  ])('%s', async (_n, stored, name, id) => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1, storage: stored === undefined ? {} : { PET_CURRENT_ID: stored } });
+    await showsPet(app, name);
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(id);
+  });
+
+  it('shows the card texts and counters of the pet', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    await waitFor(() => expect(card(app)).toHaveTextContent('体检 1'));
+    expect(card(app)).toHaveTextContent('妹妹');
+    expect(card(app)).toHaveTextContent('布偶猫');
+    expect(card(app)).toHaveTextContent('4.6kg');
+    expect(card(app)).toHaveTextContent('玩具 2');
+    const page = app.page();
+    expect(page.getByRole('button', { name: /日常记录/ })).toHaveTextContent('+2');
+    expect(page.getByText('距离上次疫苗40天')).toBeInTheDocument();
+    expect(page.getByText('距离上次驱虫12天')).toBeInTheDocument();
+  });
+
+  it('switches pets by swipe, keeping PET_CURRENT_ID right, and springs back from short drags', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    drag(card(app), -80);
+    await showsPet(app, '可乐');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
+    drag(card(app), 80);
+    await showsPet(app, '豆包');
+    drag(card(app), 80);
+    await showsPet(app, '团团');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+    for (const dx of [60, 72, -72]) {
+      drag(card(app), dx);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(card(app)).toHaveTextContent('团团');
+    }
+    // A vertical drag is the page's scroll.
+    drag(card(app), 30, 120);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('with one pet the card ignores drags and shows no previews', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 2 });
+    await showsPet(app, '阿福');
+    drag(card(app), -120);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(card(app)).toHaveTextContent('阿福');
+    expect(document.querySelector('.pet-preview')).toBeNull();
+  });
+
+  it('switches pets through the action sheet and its popup', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    await app.user.click(app.page().getByRole('button', { name: '宠物操作' }));
+    for (const item of ['新增宠物', '编辑宠物']) expect(await app.screen.findByText(item)).toBeInTheDocument();
+    await app.user.click(await app.screen.findByText('切换宠物'));
+    const popup = await waitFor(() => {
+      const el = document.querySelector('.pet-switch') as HTMLElement;
+      expect(el).toBeVisible();
+      return el;
+    });
+    expect(popup.querySelectorAll('.pet-switch__check')).toHaveLength(1);
+    await app.user.click(app.screen.getByRole('button', { name: /团团/ }));
+    await showsPet(app, '团团');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('drops the reply for a pet that is no longer the shown one', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    setTransportDriver({
+      fetch: async (input, init) => {
+        const req = new Request(new URL(String(input), 'http://localhost'), init);
+        const body = req.method === 'POST' ? await req.clone().text() : '';
+        if (new URL(req.url).pathname === '/api/petProfile/ct/detail' && JSON.parse(body || '{}').id === 2) await held;
+        return app.service.app.fetch(req);
+      },
+    });
+    drag(card(app), -80); // to 可乐, whose detail is held back
+    await new Promise((r) => setTimeout(r, 20));
+    drag(card(app), -80); // on to 团团
+    await showsPet(app, '团团');
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(card(app)).toHaveTextContent('团团');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('opens the archive without a query and stores the record type of a tile', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1, storage: { PET_CURRENT_ID: 2 } });
+    await showsPet(app, '可乐');
+    await app.user.click(app.page().getByRole('button', { name: /洗护\/清洁/ }));
+    await app.waitForRoute('pages-sub/pet/bookkeeping/index');
+    expect(getStorageSync('BOOKKEEPING_TAB')).toBe(3);
+    expect(app.routes().length).toBe(2);
+  });
+
+  it('the walk tile only says it is coming', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    await app.user.click(app.page().getByRole('button', { name: '遛宠' }));
+    expect(await app.screen.findByText('功能正在开发中')).toBeInTheDocument();
+    expect(app.route()).toBe('pages/pet/index');
+  });
+});
