@@ -1,6 +1,16 @@
 import { postRaw, postUnwrapped } from './style';
 
 export { unwrapApiResponse } from './req';
+export {
+  loadRegionTree,
+  joinRegionText,
+  findRegionByText,
+  wholeCountryLabel,
+  wholeProvinceLabel,
+  buildRegionFilterColumns,
+  buildRegionPickerColumns,
+} from '@/util/region';
+export type { RegionTree, RegionSelection } from '@/util/region';
 
 // Events
 export const saveForumActivity = (data: unknown) => postRaw('/forum/activity/save', data);
@@ -18,3 +28,6 @@ export const updateMallCartItem = (data: unknown) => postUnwrapped('/mall/ct/car
 export const removeMallCartItem = (cartId: unknown) => postUnwrapped('/mall/ct/cartRemove', { cartId });
 export const fetchMallOrderPayParams = (data?: unknown) => postUnwrapped('/mall/ct/orderPayApp', data ?? {});
 export const fetchMyMallOrderDetail = (data?: unknown) => postUnwrapped('/mall/ct/orderMyDetail', data ?? {});
+
+// Receivers
+export const fetchMallReceiverList = () => postUnwrapped('/mall/ct/receiverList', {});

@@ -1,0 +1,30 @@
+import { postPaged, postUnwrapped } from './style';
+
+export { unwrapApiResponse, unwrapPagedList } from './req';
+export { buildReceiverAddress, maskPhone, isMainlandMobile } from '@/util/receiver';
+export type { MallReceiver, ReceiverAddress } from '@/util/receiver';
+export { requestWeixinPayment, describePayFailure, formatPayErrorText } from '@/util/pay';
+export type { PayParams } from '@/util/pay';
+
+/** The mall's checkout draft key. */
+export const MALL_CHECKOUT_DRAFT_KEY = 'mall_checkout_draft';
+
+/** Where a coupon may be used. */
+export const CouponUseType = { grooming: 1, toDoor: 2, mall: 3 } as const;
+export type CouponUseType = (typeof CouponUseType)[keyof typeof CouponUseType];
+
+// Coupons
+export const fetchAvailableCouponPage = (data?: unknown) => postPaged('/bizCoupon/ct/availablePage', data ?? {});
+export const fetchMyCouponPage = (data?: unknown) => postPaged('/bizCoupon/ct/myPage', data ?? {});
+
+// Receivers: the address book pages call these three; the list is the shared fetchMallReceiverList.
+export const fetchMallReceiverDetail = (id: unknown) => postUnwrapped('/mall/ct/receiverDetail', { id });
+export const saveMallReceiver = (data: {
+  id?: number;
+  name: string;
+  phone: string;
+  regionText: string;
+  detail: string;
+  isDefault: 0 | 1;
+}) => postUnwrapped('/mall/ct/receiverSave', data);
+export const removeMallReceiver = (id: unknown) => postUnwrapped('/mall/ct/receiverRemove', { id });
