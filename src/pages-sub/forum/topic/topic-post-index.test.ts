@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest';
+import { bootApp, waitFor } from '@/test/harness';
+import type { Booted } from '@/test/harness';
+
+const bodies = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
+const cards = (app: Booted) => app.page().queryAllByTestId('post-card');
+
+describe('topic page', () => {
+  it('pages the posts until the total, with the header and follow', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=4', loginAs: 2 });
+    await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    expect(app.page().getByText('#狗狗训练营')).toBeInTheDocument();
+    expect(app.page().getByText(/2.3w浏览/)).toBeInTheDocument();
+    expect(bodies(app, '/forum/post/ct/list')[0]).toEqual({ page: 1, size: 10, orderType: 1, topicId: 4 });
+    const total = app.service.db.table<{ id: number; draft: boolean; topicIds: number[] }>('forumPosts').count((p) => !p.draft && p.topicIds.includes(4));
+    for (let i = 0; i < 4; i++) await app.reachBottom();
+    await waitFor(() => expect(cards(app)).toHaveLength(total));
+    expect(bodies(app, '/forum/post/ct/list')).toHaveLength(Math.ceil(total / 10));
+
+    await app.user.click(app.page().getByRole('button', { name: '关注' }));
+    await waitFor(() => expect(app.page().getByRole('button', { name: '已关注' })).toBeInTheDocument());
+    expect(bodies(app, '/forum/topic/ct/toggleFollow')).toEqual([{ id: 4 }]);
+
+    await app.user.click(app.page().getByRole('button', { name: '参与话题' }));
+    await app.waitForRoute('pages-sub/forum/release/release-post');
+    expect(app.routes()).toContain('pages-sub/forum/topic/topic-post-index');
+  });
+
+  it('restores the follow with the toast when a guest is refused', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=2' });
+    await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+    await app.user.click(app.page().getByRole('button', { name: '关注' }));
+    await waitFor(() => expect(app.screen.getByText('请先登录')).toBeInTheDocument());
+  });
+
+  it.each(['', 'abc', '0'])('says the topic does not exist for topicId "%s"', async (id) => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=' + id });
+    await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
+    await waitFor(() => expect(app.screen.getByText('话题不存在')).toBeInTheDocument());
+    expect(app.page().getByText('暂无帖子')).toBeInTheDocument();
+    expect(app.page().queryByRole('button', { name: '参与话题' })).toBeNull();
+    expect(bodies(app, '/forum/post/ct/list')).toHaveLength(0);
+  });
+
+  it('sends a topic name holding "&" whole to the editor', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=8' });
+    await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
+    await waitFor(() => expect(app.page().getByText('#宠物美食&零食')).toBeInTheDocument());
+    await app.user.click(app.page().getByRole('button', { name: '参与话题' }));
+    await app.waitForRoute('pages-sub/forum/release/release-post');
+    const { getCurrentPages } = await import('@/host');
+    expect(getCurrentPages().at(-1)?.options).toEqual({ topicId: '8', topicName: encodeURIComponent('宠物美食&零食') });
+  });
+});
