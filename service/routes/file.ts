@@ -56,6 +56,7 @@ export function register(svc: Service): void {
     if (!f) return c.text('not found', 404);
     return c.body(f.bytes as unknown as ArrayBuffer, 200, {
       'content-type': f.type,
+      'x-content-type-options': 'nosniff',
       'cache-control': 'public, max-age=31536000, immutable',
       'access-control-allow-origin': '*',
     });

@@ -9,7 +9,7 @@ import { closeDialog, closeToast } from 'vant';
 import App from '@/App.vue';
 import { appConfig } from '@/app.config';
 import { configureHost, bootHost, getCurrentPages, navigateTo } from '@/host';
-import { resetHost, hostState, fireReachBottom } from '@/host/runtime';
+import { resetHost, hostState, fireReachBottom, findLive } from '@/host/runtime';
 import { buildPageLoaders } from '@/routes';
 import { installSafeNavigateBack } from '@/util/safeBack';
 import { installRequestInterceptor, uninstallRequestInterceptor } from '@/util/api/req';
@@ -138,7 +138,10 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       el.remove();
       closeDialog();
       closeToast(true);
-      document.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((n) => n.remove());
+      // Leftover sheets and toasts go; the dialog's own nodes stay, since Vant reuses them.
+      document.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((n) => {
+        if (!n.parentElement?.querySelector(':scope > .van-dialog')) n.remove();
+      });
       uninstallRequestInterceptor();
       clearRequestInterceptors();
       setTransportDriver(null);
