@@ -137,6 +137,29 @@ describe('pet tab', () => {
     expect(app.routes().length).toBe(2);
   });
 
+  it('wrongly typed pet fields show the defaults, and a broken avatar shows the default avatar', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 2 });
+    await showsPet(app, '阿福');
+    app.service.db.table<{ id: number }>('petProfiles').update(4, { nickname: { x: 1 }, gender: 'male', breedName: null, petWeight: null, birthday: 20200101, adoptDate: 'soon' } as never);
+    await app.open('/pages-sub/pet/pet-archive/add');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(card(app)).toHaveTextContent('暂无宠物'));
+    expect(card(app)).toHaveTextContent('品种-');
+    expect(card(app)).toHaveTextContent('体重-');
+    expect(card(app)).toHaveTextContent('陪伴天数-');
+  });
+
+  it('an avatar that fails to load shows the default avatar', async () => {
+    const { render } = await import('@testing-library/vue');
+    const PetAvatar = (await import('./components/pet-avatar.vue')).default;
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    const view = render(PetAvatar, { props: { src: 'http://localhost/missing.png', alt: 'a' } });
+    const el = view.getByAltText('a');
+    expect(el).toHaveAttribute('src', 'http://localhost/missing.png');
+    await fireEvent.error(el);
+    expect(el).toHaveAttribute('src', getDefaultAvatarUrl());
+  });
+
   it('the walk tile only says it is coming', async () => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');

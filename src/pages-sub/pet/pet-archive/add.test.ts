@@ -44,7 +44,7 @@ afterEach(() => setImageDriver(null));
 describe('pet form', () => {
   it('creates a dog with the defaults from photo, name, breed and weight, then relaunches the tab', async () => {
     setImageDriver(scriptedImageDriver([[samplePhoto('dog.png')]]));
-    const app = await open({ loginAs: 10, storage: { PET_CURRENT_ID: 5 } });
+    const app = await open({ loginAs: 1, storage: { PET_CURRENT_ID: 2 } });
     expect(app.page().getByText('新增宠物')).toBeInTheDocument();
     await fillMinimal(app);
     await app.user.click(app.page().getByRole('button', { name: '保存宠物' }));
@@ -71,7 +71,9 @@ describe('pet form', () => {
     expect(body.id).toBeUndefined();
     await app.waitForRoute('pages/pet/index');
     expect(app.routes()).toEqual(['pages/pet/index']);
-    expect(getStorageSync('PET_CURRENT_ID')).toBe(5);
+    // The new pet does not become the current one.
+    await waitFor(() => expect(app.page().getByTestId('pet-card')).toHaveTextContent('可乐'), { timeout: 5000 });
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
   });
 
   it.each<[string, (app: Booted) => Promise<void>, string]>([
@@ -168,6 +170,22 @@ describe('pet form', () => {
     await app.user.click(app.page().getAllByRole('button', { name: '删除照片' })[0]);
     expect(app.page().getAllByAltText('宠物萌照')).toHaveLength(5);
     expect(app.page().getByRole('button', { name: '添加萌照' })).toBeInTheDocument();
+  });
+
+  it('dates come from a picker that reaches far beyond ten years back', async () => {
+    const app = await open({ loginAs: 10 });
+    await app.user.click(app.page().getByRole('button', { name: '出生日期' }));
+    const years = await waitFor(() => {
+      const col = document.querySelector('.van-picker-column') as HTMLElement;
+      expect(col).not.toBeNull();
+      return [...col.querySelectorAll('.van-picker-column__item')].map((n) => n.textContent?.trim());
+    });
+    expect(years).toContain('1950');
+    expect(years).toContain(String(new Date().getFullYear()));
+    await app.user.click(app.screen.getByRole('button', { name: '确认' }));
+    const today = new Date();
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await waitFor(() => expect(app.page().getByRole('button', { name: '出生日期' })).toHaveTextContent(ymd));
   });
 
   it('the back arrow relaunches the butler tab', async () => {

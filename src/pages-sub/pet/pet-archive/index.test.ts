@@ -1,4 +1,6 @@
 import { bootApp, waitFor, type Booted } from '@/test/harness';
+import { setTransportDriver } from '@/platform/transport';
+import { navigateBack } from '@/host';
 import { setCanvasDriver, type CanvasOp, type CanvasExportOptions } from '@/platform/canvas';
 import { setAlbumDriver } from '@/platform/album';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
@@ -195,6 +197,37 @@ describe('pet archive', () => {
     expect(await app.screen.findByText(msg)).toBeInTheDocument();
     expect(picker.calls.length).toBe(chooses ? 1 : 0);
     expect(app.requests.some((r) => r.path === '/api/petProfile/ct/update')).toBe(false);
+  });
+
+  it('a slow reply of an earlier load does not overwrite a newer one', async () => {
+    const app = await open({ loginAs: 1, query: '?id=1' });
+    await shows(app, '姓名：豆包');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let holdNext = true;
+    setTransportDriver({
+      fetch: async (input, init) => {
+        const req = new Request(new URL(String(input), 'http://localhost'), init);
+        const path = new URL(req.url).pathname;
+        const res = await app.service.app.fetch(req);
+        if (path === '/api/petProfile/ct/detail' && holdNext) {
+          holdNext = false;
+          await held;
+        }
+        return res;
+      },
+    });
+    // Shown again on the way back from a page it opened: this reload's reply (still 豆包) hangs.
+    await app.open('/pages-sub/pet/pet-archive/physical-card?petId=1');
+    await navigateBack({});
+    await new Promise((r) => setTimeout(r, 20));
+    app.service.db.table<{ id: number; nickname: string }>('petProfiles').update(1, { nickname: '豆包包' });
+    await app.open('/pages-sub/pet/pet-archive/physical-card?petId=1');
+    await navigateBack({});
+    await shows(app, '姓名：豆包包');
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.page().getByText('姓名：豆包包')).toBeInTheDocument();
   });
 
   it('the back arrow relaunches the butler tab', async () => {
