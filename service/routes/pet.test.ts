@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in these checks */
 import { createService } from '../app';
 
 async function boot() {
