@@ -122,10 +122,11 @@ describe('address edit', () => {
     expect(app.requests.some((r) => r.path === '/api/mall/ct/receiverDetail')).toBe(false);
   });
 
-  it("another user's receiver is refused: a toast, an empty form", async () => {
+  it("another user's receiver is refused: a toast, no form to save", async () => {
     const app = await openEdit(3, '?id=1');
     expect(await app.screen.findByText('收货地址不存在')).toBeInTheDocument();
-    expect(app.page().getByPlaceholderText('姓名')).toHaveValue('');
+    expect(app.page().getByText('地址加载失败')).toBeInTheDocument();
+    expect(app.page().queryByPlaceholderText('姓名')).toBeNull();
   });
 
   it.each([
@@ -188,5 +189,25 @@ describe('address edit', () => {
     expect(app.route()).toBe(EDIT);
     expect(app.page().getByDisplayValue('小王')).toBeInTheDocument();
     expect(app.page().getByRole('button', { name: '保存' })).toBeEnabled();
+  });
+
+  it('an edit whose record fails to load offers a retry and never saves a blank form', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const own = receivers(app).filter((r) => r.userId === 1)[0];
+    let failing = true;
+    setTransportDriver({
+      fetch: async (input, init) => {
+        const req = new Request(new URL(String(input), 'http://localhost'), init);
+        if (failing && new URL(req.url).pathname === '/api/mall/ct/receiverDetail') return new Response('oops', { status: 500 });
+        return app.service.app.fetch(req);
+      },
+    });
+    await app.open('/' + EDIT + '?id=' + own.id);
+    expect(await app.page().findByText('地址加载失败')).toBeInTheDocument();
+    expect(app.page().queryByRole('button', { name: '保存' })).toBeNull();
+    failing = false;
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    expect(await app.page().findByDisplayValue(own.name)).toBeInTheDocument();
+    expect(saves(app)).toEqual([]);
   });
 });
