@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -26,8 +26,11 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    ...devices['Pixel 5'],
+    // A phone-sized window with the browser's own user agent: the OS is only Android or iOS when a test forces it.
     viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {

@@ -120,6 +120,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
         if (pages.at(-1)?.route !== route) throw new Error(`top page is ${pages.at(-1)?.route}, not ${route}`);
         const t = topEl();
         if (!t || t.dataset.route !== route) throw new Error('page not rendered yet');
+        if (!findLive(hostState.topId)?.mounted) throw new Error('page code not loaded yet');
       });
       await flush();
     },
