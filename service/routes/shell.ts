@@ -114,6 +114,15 @@ export function register(svc: Service): void {
     return ok({ docType: doc.docType, title: doc.title, contentRich: doc.contentRich });
   });
 
+  // Dev and tests: replace a legal document's text.
+  svc.dev('post', '/legal-doc', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { docType?: unknown; title?: unknown; contentRich?: unknown };
+    const doc = docs.find((d) => d.docType === b.docType);
+    if (!doc) return c.json(fail('no such document'));
+    docs.update(doc.id, { title: typeof b.title === 'string' ? b.title : doc.title, contentRich: typeof b.contentRich === 'string' ? b.contentRich : '' });
+    return c.json(ok(null));
+  });
+
   svc.post('/userBasicProfile/ct/mine', 'user', ({ user }) => {
     const u = user!;
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
