@@ -69,7 +69,8 @@ const HISTORY_LIMIT = 20;
 
 function seed(svc: Service): void {
   const db = svc.db;
-  const s = buildForumSeed(svc.now());
+  // The start-up benchmark widens the feed past its 200 posts.
+  const s = buildForumSeed(svc.now(), Number(process.env.TAVRIN_BENCH_POSTS) || 72);
   db.table<PostRow>(T.posts).insertMany(s.posts);
   db.table<CommentRow>(T.comments).insertMany(s.comments);
   db.table<TopicRow>(T.topics).insertMany(TOPICS.map((t) => ({ ...t })));

@@ -309,14 +309,14 @@ export function localDateTime(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-export function buildForumSeed(now: number): ForumSeed {
+export function buildForumSeed(now: number, postCount = 72): ForumSeed {
   const rnd = seeded(20270101);
   const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)];
   const authors = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 9];
 
   const posts: PostRow[] = [];
   let pic = 1;
-  for (let i = 0; i < 72; i++) {
+  for (let i = 0; i < postCount; i++) {
     const id = i + 1;
     const userId = authors[i % authors.length];
     // Every seventh post is a single video; every fifth carries several pictures.
@@ -341,7 +341,7 @@ export function buildForumSeed(now: number): ForumSeed {
       collectBase: Math.floor(rnd() * 80),
       viewCount: Math.floor(rnd() * 5000),
       locationName: pick(PLACES),
-      createdAt: now - i * 3.5 * 3600 * 1000 - Math.floor(rnd() * 3600 * 1000),
+      createdAt: now - i * 3.5 * 3600 * 1000 - Math.floor(rnd() * 3000 * 1000),
       draft: false,
     });
   }

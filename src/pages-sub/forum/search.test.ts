@@ -4,7 +4,7 @@ import type { Booted } from '@/test/harness';
 import { navigateBack } from '@/host';
 
 const KEY = 'FORUM_POST_SEARCH_HISTORY';
-const chips = (app: Booted) => app.page().queryAllByTestId('history-chip').map((c) => c.textContent);
+const chips = (app: Booted) => app.page().queryAllByTestId('history-chip').map((c: HTMLElement) => c.textContent);
 const bodies = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
 
 async function search(app: Booted, word: string) {
@@ -116,7 +116,8 @@ describe('search results', () => {
     const app = await bootApp({ url: '/pages-sub/forum/search-result?keyword=' + encodeURIComponent('一下') });
     await app.waitForRoute('pages-sub/forum/search-result');
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(10));
-    const total = (await app.service.app.fetch(new Request('http://x/api/forum/post/ct/list', { method: 'POST', body: JSON.stringify({ keyword: '一下', size: 100 }) })).then((r) => r.json())).data.total;
+    const res = await app.service.app.fetch(new Request('http://x/api/forum/post/ct/list', { method: 'POST', body: JSON.stringify({ keyword: '一下', size: 100 }) }));
+    const total = ((await res.json()) as { data: { total: number } }).data.total;
     for (let i = 0; i < 5; i++) await app.reachBottom();
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(total));
     expect(bodies(app, '/forum/post/ct/list')).toHaveLength(Math.ceil(total / 10));

@@ -58,7 +58,7 @@ describe('community tab: feed', () => {
     const card = cards(app)[0];
     const before = within(card).getByTestId('like-count').textContent;
     // The post went away on the service: the toggle is refused.
-    app.service.db.table('forumPosts').all().forEach((p) => ((p as { draft: boolean }).draft = true));
+    app.service.db.table('forumPosts').all().forEach((p) => ((p as unknown as { draft: boolean }).draft = true));
     await app.user.click(within(card).getByRole('button', { name: '点赞' }));
     await waitFor(() => expect(app.screen.getByText('动态不存在')).toBeInTheDocument());
     expect(within(card).getByTestId('like-count').textContent).toBe(before);
@@ -99,12 +99,12 @@ describe('community tab: feed', () => {
     await app.user.click(tabIn(app, '动态菜单', '视频'));
     await app.user.click(tabIn(app, '动态菜单', '健康护理'));
     await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
-    const tagged = cards(app).map((c) => c.textContent);
+    const tagged = cards(app).map((c: HTMLElement) => c.textContent);
     releaseSlow();
     await new Promise((r) => setTimeout(r, 30));
-    expect(cards(app).map((c) => c.textContent)).toEqual(tagged);
-    expect(app.page().queryAllByText('视频').filter((e) => e.classList.contains('post-card__badge'))).toHaveLength(
-      tagged.filter((t) => t?.includes('视频')).length,
+    expect(cards(app).map((c: HTMLElement) => c.textContent)).toEqual(tagged);
+    expect(app.page().queryAllByText('视频').filter((e: HTMLElement) => e.classList.contains('post-card__badge'))).toHaveLength(
+      tagged.filter((t: string | null) => t?.includes('视频')).length,
     );
   });
 
@@ -259,6 +259,6 @@ describe('community tab: event filters', () => {
     await waitFor(() => expect(events(app).at(-1)).toEqual({ page: 1, size: 10, sortType: 1, provinceName: '浙江省', cityName: '杭州市' }));
     await waitFor(() => expect(app.page().getByTestId('filter-area')).toHaveTextContent('浙江省 杭州市'));
     await waitFor(() => expect(app.page().getAllByTestId('activity-row').length).toBeGreaterThan(0));
-    expect(app.page().getAllByTestId('activity-row').every((r) => r.textContent?.includes('西湖区'))).toBe(true);
+    expect(app.page().getAllByTestId('activity-row').every((r: HTMLElement) => r.textContent?.includes('西湖区'))).toBe(true);
   });
 });
