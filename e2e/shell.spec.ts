@@ -40,3 +40,10 @@ test('the browser back button pops the page stack', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
   await expect(page).toHaveURL(/#\/pages\/forum\/index$/);
 });
+
+test('a hash opened from outside the app opens that page alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await page.goto('/#/pages-sub/forum/search');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/search');
+});

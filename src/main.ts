@@ -5,6 +5,7 @@ import { configureHost, bootHost, navigateTo } from './host';
 import { buildPageLoaders, prefetchTabPages } from './routes';
 import { installSafeNavigateBack } from './util/safeBack';
 import { installRequestInterceptor } from './util/api/req';
+import { preloadToast } from './platform/ui';
 
 // Order matters: the safe back replaces the host's back before the App exists,
 // and the interceptor sees the App's very first request.
@@ -19,6 +20,7 @@ prefetchTabPages(
   loaders,
   appConfig.tabBar.list.map((t) => t.pagePath),
 );
+setTimeout(preloadToast, 1200);
 
 // Browser tests drive the host directly where no page offers the road yet.
 if (import.meta.env.VITE_E2E_HOOKS === '1') {

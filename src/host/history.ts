@@ -1,5 +1,5 @@
 import { getStack, onNavigate, type NavKind } from './runtime';
-import { navigateBack } from './api';
+import { navigateBack, reLaunch } from './api';
 
 /**
  * Keeps the browser's URL and back button in step with the page stack: a push adds a
@@ -60,7 +60,18 @@ export function installHistorySync(): () => void {
       write('navigateBack');
       return;
     }
-    const target = Number((ev.state as { tavrinDepth?: number } | null)?.tavrinDepth ?? 1);
+    const state = ev.state as { tavrinDepth?: number } | null;
+    if (!state || typeof state.tavrinDepth !== 'number') {
+      // A hash typed or followed from outside the app: open that page alone, as a cold link does.
+      const url = window.location.hash.replace(/^#/, '');
+      if (url && url !== getStack().top()?.fullPath) {
+        reLaunch({ url: url.startsWith('/') ? url : '/' + url }).catch(() => write('reLaunch'));
+      } else {
+        write('reLaunch');
+      }
+      return;
+    }
+    const target = Number(state.tavrinDepth);
     const current = depth();
     if (target < current) {
       popping = true;

@@ -1,14 +1,47 @@
 import { createApp, h, ref } from 'vue';
-import { showToast as vantToast, allowMultipleToast, type ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style/index';
+import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant';
 
-// Dialogs and sheets load on first use, so the first screen does not carry them.
+// Vant's toast, dialog and sheet load on first use (and the toast at idle after start-up),
+// so the first screen carries none of them: the toast alone brings an icon font.
+type ToastModule = { showToast: (o: VantToastOptions) => ToastWrapperInstance };
+let toastModule: ToastModule | null = null;
+let toastLoad: Promise<ToastModule> | null = null;
+const pendingToastOps: Array<(m: ToastModule) => void> = [];
+
+function loadToast(): Promise<ToastModule> {
+  if (!toastLoad) {
+    toastLoad = Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => {
+      // Toasts and the loading mask are separate instances, so hiding the mask never hides a toast.
+      m.allowMultipleToast(true);
+      toastModule = m;
+      for (const op of pendingToastOps.splice(0)) op(m);
+      return m;
+    });
+    toastLoad.catch(() => {
+      toastLoad = null;
+    });
+  }
+  return toastLoad;
+}
+
+/** Runs toast work in the order it was asked for, at once when the module is there. */
+function withToast(op: (m: ToastModule) => void): void {
+  if (toastModule) {
+    op(toastModule);
+    return;
+  }
+  pendingToastOps.push(op);
+  void loadToast().catch((err: unknown) => console.warn('[ui] toast failed to load', err instanceof Error ? err.message : ''));
+}
+
+/** Fetches the toast module ahead of its first use. */
+export function preloadToast(): void {
+  void loadToast().catch(() => undefined);
+}
+
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog);
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet);
-
-// Toasts and the loading mask are separate instances, so hiding the mask never hides a toast.
-allowMultipleToast(true);
 
 let textToast: ToastWrapperInstance | null = null;
 let loadingToast: ToastWrapperInstance | null = null;
@@ -24,39 +57,47 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts ?? { title: '' };
   const icon = o.icon ?? 'success';
-  textToast?.close();
-  loadingToast?.close();
-  loadingToast = null;
   const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail';
-  textToast = vantToast({
-    message: String(o.title ?? ''),
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'app-toast',
-    wordBreak: 'break-word',
+  withToast((m) => {
+    textToast?.close();
+    loadingToast?.close();
+    loadingToast = null;
+    textToast = m.showToast({
+      message: String(o.title ?? ''),
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+      wordBreak: 'break-word',
+    });
   });
 }
 
 export function hideToast(): void {
-  textToast?.close();
-  textToast = null;
+  withToast(() => {
+    textToast?.close();
+    textToast = null;
+  });
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close();
-  loadingToast = vantToast({
-    message: String(opts.title ?? ''),
-    type: 'loading',
-    duration: 0,
-    forbidClick: !!opts.mask,
-    className: 'app-loading',
+  withToast((m) => {
+    loadingToast?.close();
+    loadingToast = m.showToast({
+      message: String(opts.title ?? ''),
+      type: 'loading',
+      duration: 0,
+      forbidClick: !!opts.mask,
+      className: 'app-loading',
+    });
   });
 }
 
 export function hideLoading(): void {
-  loadingToast?.close();
-  loadingToast = null;
+  withToast(() => {
+    loadingToast?.close();
+    loadingToast = null;
+  });
 }
 
 export interface ModalOptions {

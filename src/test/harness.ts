@@ -5,7 +5,8 @@
 import { createApp, nextTick, type App as VueApp } from 'vue';
 import { screen, within, waitFor } from '@testing-library/vue';
 import userEvent from '@testing-library/user-event';
-import { closeDialog, closeToast } from 'vant';
+import { closeDialog } from 'vant/es/dialog';
+import { closeToast } from 'vant/es/toast';
 import App from '@/App.vue';
 import { appConfig } from '@/app.config';
 import { configureHost, bootHost, getCurrentPages, navigateTo } from '@/host';
