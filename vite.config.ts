@@ -20,6 +20,8 @@ export default defineConfig({
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
     manifest: true,
+    // Only the tab icons are worth inlining; other packaged images load when a page shows them.
+    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]sys-icon[\\/]/.test(file) ? true : false),
   },
   test: {
     environment: 'happy-dom',

@@ -4,7 +4,7 @@ import type { PageLoader } from './host/runtime';
 
 // The entry page is in the first bundle; every other page is its own lazy chunk.
 const eager = import.meta.glob<{ default: Component }>('./pages/forum/index.vue', { eager: true });
-const lazy = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pages-sub/**/*.vue', '!./pages/forum/index.vue']);
+const lazy = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pages-sub/**/*.vue', '!./pages/forum/index.vue', '!**/components/**']);
 
 function routeOf(file: string): string {
   return file.replace(/^\.\//, '').replace(/\.vue$/, '');
