@@ -25,6 +25,10 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Tests never reach out: frames, scripts and style sheets named in markup are not fetched.
+    environmentOptions: {
+      happyDOM: { settings: { disableIframePageLoading: true, disableJavaScriptFileLoading: true, disableCSSFileLoading: true } },
+    },
     globals: true,
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

@@ -20,7 +20,7 @@ prefetchTabPages(
   loaders,
   appConfig.tabBar.list.map((t) => t.pagePath),
 );
-setTimeout(preloadToast, 1200);
+setTimeout(() => void preloadToast(), 1200);
 
 // Browser tests drive the host directly where no page offers the road yet.
 if (import.meta.env.VITE_E2E_HOOKS === '1') {

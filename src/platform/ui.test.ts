@@ -7,7 +7,7 @@ describe('toasts, loading, modal and action sheet', () => {
     showToast({ title: '已保存', icon: 'none' });
     await app.open('/pages-sub/forum/search');
     await flush();
-    expect(app.screen.getByText('已保存')).toBeInTheDocument();
+    expect(await app.screen.findByText('已保存')).toBeInTheDocument();
     showToast({ title: '第二条', icon: 'none' });
     await waitFor(() => expect(app.screen.queryByText('已保存')).toBeNull());
     expect(app.screen.getByText('第二条')).toBeInTheDocument();

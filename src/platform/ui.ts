@@ -35,8 +35,11 @@ function withToast(op: (m: ToastModule) => void): void {
 }
 
 /** Fetches the toast module ahead of its first use. */
-export function preloadToast(): void {
-  void loadToast().catch(() => undefined);
+export function preloadToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog);

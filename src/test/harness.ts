@@ -19,6 +19,7 @@ import { clearStorageSync, setStorageSync, getStorageSync } from '@/platform/sto
 import { setDeviceDriver, FORCE_OS_KEY, type DeviceDriver } from '@/platform/device';
 import { resetBus } from '@/platform/bus';
 import { clearTempFiles } from '@/platform/tempFiles';
+import { preloadToast } from '@/platform/ui';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
 
@@ -91,6 +92,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   if (opts.loginAs) login(opts.loginAs);
   setDeviceDriver(opts.device ?? null);
 
+  // The app fetches the toast module at idle; tests start with it there, as users mostly do.
+  await preloadToast();
   resetHost();
   configureHost(appConfig, buildPageLoaders());
   installSafeNavigateBack();
