@@ -5,6 +5,7 @@ import NavCustomer from './nav-customer.vue';
 import TitleInfo from './title-info.vue';
 import { createGlobalData, registerApp } from '@/util/globalData';
 import { getAssetUrl } from '@/util/assets';
+import { setDeviceDriver, type DeviceDriver, type SystemInfo } from '@/platform/device';
 
 afterEach(() => registerApp(null));
 
@@ -103,6 +104,25 @@ describe('nav-customer', () => {
     await fireEvent.click(share);
     expect(emitted().share).toHaveLength(1);
     expect(emitted().clickLeft).toBeUndefined();
+  });
+
+  it.each<[string, () => Partial<SystemInfo>, string]>([
+    ['the status bar the device reports', () => ({ statusBarHeight: 30 }), '30px'],
+    [
+      '22 px when the device cannot tell',
+      () => {
+        throw new Error('no device');
+      },
+      '22px',
+    ],
+  ])('sits below %s', (_n, read, want) => {
+    setDeviceDriver({ read } as DeviceDriver);
+    try {
+      const { container } = render(NavCustomer, { props: { title: 't' } });
+      expect((container.querySelector('.nav-customer') as HTMLElement).style.paddingTop).toBe(want);
+    } finally {
+      setDeviceDriver(null);
+    }
   });
 });
 

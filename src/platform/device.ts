@@ -136,3 +136,13 @@ export function isIos(): boolean {
 export function isAndroid(): boolean {
   return /android/i.test(getSystemInfoSync().osName);
 }
+
+/** The status-bar height in px; 22 when the device cannot tell. */
+export function readStatusBarHeight(): number {
+  try {
+    const h = getSystemInfoSync().statusBarHeight;
+    return typeof h === 'number' && Number.isFinite(h) ? h : 22;
+  } catch {
+    return 22;
+  }
+}
