@@ -27,6 +27,28 @@ async function treeReady(app: Booted) {
   await new Promise((r) => setTimeout(r, 30));
 }
 
+/** Answers one endpoint with `answer` (which may pass the request on); every request is still recorded. */
+function stubEndpoint(app: Booted, path: string, answer: (req: Request) => Response | Promise<Response>) {
+  setTransportDriver({
+    fetch: async (input, init) => {
+      const req = new Request(new URL(String(input), 'http://localhost'), init);
+      const at = new URL(req.url).pathname;
+      app.requests.push({ method: req.method, path: at, headers: {}, body: req.method === 'POST' ? await req.clone().text() : '' });
+      return at === '/api' + path ? answer(req) : app.service.app.fetch(req);
+    },
+  });
+}
+
+/** Holds the endpoint's requests until the returned release is called, then answers them. */
+function holdEndpoint(app: Booted, path: string, answer: (req: Request) => Response | Promise<Response>) {
+  const waiting: Array<() => void> = [];
+  stubEndpoint(app, path, async (req) => {
+    await new Promise<void>((r) => waiting.push(r));
+    return answer(req);
+  });
+  return () => waiting.splice(0).forEach((r) => r());
+}
+
 async function pickRegion(app: Booted, p: string, c: string, d: string) {
   await app.user.click(document.querySelector('.host-page[data-active="true"] .address-edit__region .van-field__body') as HTMLElement);
   const picker = await waitFor(() => {
@@ -147,17 +169,7 @@ describe('address edit', () => {
 
   it('a tap on 省市区 before the tree is held says 地区数据未就绪; a failed tree load says why', async () => {
     const app = await bootApp({ loginAs: 5 });
-    let release: () => void = () => undefined;
-    setTransportDriver({
-      fetch: async (input, init) => {
-        const req = new Request(new URL(String(input), 'http://localhost'), init);
-        if (new URL(req.url).pathname === '/api/mall/ct/regionPcas') {
-          await new Promise<void>((r) => (release = r));
-          return new Response(JSON.stringify({ code: '5000', msg: '地区服务繁忙' }));
-        }
-        return app.service.app.fetch(req);
-      },
-    });
+    const release = holdEndpoint(app, '/mall/ct/regionPcas', () => new Response(JSON.stringify({ code: '5000', msg: '地区服务繁忙' })));
     await app.open('/' + EDIT);
     await app.user.click(app.page().getByText('请选择省市区'));
     expect(await app.screen.findByText('地区数据未就绪')).toBeInTheDocument();
@@ -170,17 +182,7 @@ describe('address edit', () => {
     await treeReady(app);
     await fill(app, { name: '小王', phone: '13912345678', detail: '1号' });
     await pickRegion(app, '北京市', '市辖区', '东城区');
-    let release: () => void = () => undefined;
-    setTransportDriver({
-      fetch: async (input, init) => {
-        const req = new Request(new URL(String(input), 'http://localhost'), init);
-        if (new URL(req.url).pathname === '/api/mall/ct/receiverSave') {
-          await new Promise<void>((r) => (release = r));
-          return new Response(JSON.stringify({ code: '9999', msg: '地址数量已达上限' }));
-        }
-        return app.service.app.fetch(req);
-      },
-    });
+    const release = holdEndpoint(app, '/mall/ct/receiverSave', () => new Response(JSON.stringify({ code: '9999', msg: '地址数量已达上限' })));
     await app.user.click(app.page().getByRole('button', { name: '保存' }));
     const busy = await app.page().findByRole('button', { name: '保存中…' });
     expect(busy).toBeDisabled();
@@ -195,13 +197,7 @@ describe('address edit', () => {
     const app = await bootApp({ loginAs: 1 });
     const own = receivers(app).filter((r) => r.userId === 1)[0];
     let failing = true;
-    setTransportDriver({
-      fetch: async (input, init) => {
-        const req = new Request(new URL(String(input), 'http://localhost'), init);
-        if (failing && new URL(req.url).pathname === '/api/mall/ct/receiverDetail') return new Response('oops', { status: 500 });
-        return app.service.app.fetch(req);
-      },
-    });
+    stubEndpoint(app, '/mall/ct/receiverDetail', (req) => (failing ? new Response('oops', { status: 500 }) : app.service.app.fetch(req)));
     await app.open('/' + EDIT + '?id=' + own.id);
     expect(await app.page().findByText('地址加载失败')).toBeInTheDocument();
     expect(app.page().queryByRole('button', { name: '保存' })).toBeNull();
@@ -209,5 +205,34 @@ describe('address edit', () => {
     await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
     expect(await app.page().findByDisplayValue(own.name)).toBeInTheDocument();
     expect(saves(app)).toEqual([]);
+  });
+
+  it('an edit shows no form and no save until its record has arrived, so nothing typed early is lost or saved', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const release = holdEndpoint(app, '/mall/ct/receiverDetail', (req) => app.service.app.fetch(req));
+    await app.open('/' + EDIT + '?id=1');
+    await app.page().findByText('编辑地址');
+    await waitFor(() => expect(app.requests.some((r) => r.path === '/api/mall/ct/receiverDetail')).toBe(true));
+    expect(app.page().queryByPlaceholderText('姓名')).toBeNull();
+    expect(app.page().queryByRole('button', { name: '保存' })).toBeNull();
+    release();
+    expect(await app.page().findByDisplayValue('林晓')).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '保存' })).toBeEnabled();
+    expect(saves(app)).toEqual([]);
+  });
+
+  it('after a failed tree load a tap on 省市区 asks again, and the next tap opens the picker', async () => {
+    const app = await bootApp({ loginAs: 5 });
+    let failing = true;
+    stubEndpoint(app, '/mall/ct/regionPcas', (req) => (failing ? new Response(JSON.stringify({ code: '5000' })) : app.service.app.fetch(req)));
+    await app.open('/' + EDIT);
+    expect(await app.screen.findByText('请求失败')).toBeInTheDocument();
+    failing = false;
+    await app.user.click(app.page().getByText('请选择省市区'));
+    expect(await app.screen.findByText('地区数据未就绪')).toBeInTheDocument();
+    await waitFor(() => expect(app.requests.filter((r) => r.path === '/api/mall/ct/regionPcas')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    await pickRegion(app, '北京市', '市辖区', '东城区');
+    expect(await app.page().findByText('北京市东城区')).toBeInTheDocument();
   });
 });
