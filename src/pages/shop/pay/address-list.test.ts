@@ -127,4 +127,30 @@ describe('address list', () => {
     await app.waitForRoute(LIST);
     expect(await app.page().findByText('天津市和平区')).toBeInTheDocument();
   });
+
+  it('a double tap on a receiver hands it over once and goes back only one page', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const picked = vi.fn();
+    await app.open('/pages-sub/forum/search');
+    await navigateTo({ url: '/' + LIST, events: { addressSelected: picked } });
+    await app.waitForRoute(LIST);
+    await app.user.dblClick(await app.page().findByText('北京市朝阳区'));
+    await app.waitForRoute('pages-sub/forum/search');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.routes()).toEqual(['pages/forum/index', 'pages-sub/forum/search']);
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on 编辑 opens the edit page once; back on the list it opens again', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/' + LIST });
+    const edit = async () => app.user.dblClick(within(await app.page().findByTestId('receiver-1')).getByRole('button', { name: '编辑' }));
+    await edit();
+    await app.waitForRoute('pages/shop/pay/address-edit');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.routes().filter((r) => r === 'pages/shop/pay/address-edit')).toHaveLength(1);
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(LIST);
+    await edit();
+    await app.waitForRoute('pages/shop/pay/address-edit');
+  });
 });
