@@ -1,15 +1,9 @@
 import { ok, fail, type Service, type Rec } from '../app';
-import { receiverSeed } from '../seed/receiver';
+import { receiverSeed, type ReceiverSeed } from '../seed/receiver';
 
 /** A receiver of the user's address book; at most one per user is the default. */
-interface ReceiverRow {
+interface ReceiverRow extends ReceiverSeed {
   id: number;
-  userId: number;
-  name: string;
-  phone: string;
-  regionText: string;
-  detail: string;
-  isDefault: 0 | 1;
   updatedAt: number;
 }
 
