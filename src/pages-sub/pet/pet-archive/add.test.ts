@@ -1,4 +1,4 @@
-import { bootApp, getStorageSync, waitFor, type Booted } from '@/test/harness';
+import { bootApp, getStorageSync, waitFor, within, type Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 
@@ -88,12 +88,20 @@ describe('pet form', () => {
     expect(app.requests.some((r) => r.path === '/api/petProfile/ct/create')).toBe(false);
   });
 
-  it('a new kind empties the breed, and the next sheet lists that kind\'s breeds', async () => {
+  it('a kind tap empties the breed (also the same kind), and the next sheet lists that kind\'s breeds', async () => {
     setImageDriver(scriptedImageDriver([[samplePhoto()]]));
     const app = await open({ loginAs: 10 });
     await fillMinimal(app);
     expect(app.page().getByText('比熊犬')).toBeInTheDocument();
+    // Tapping the kind already chosen empties the breed too.
+    expect(app.page().getByRole('radio', { name: '狗狗' })).toHaveAttribute('aria-checked', 'true');
+    await app.user.click(app.page().getByRole('radio', { name: '狗狗' }));
+    expect(app.page().getByText('请选择品种')).toBeInTheDocument();
+    await app.user.click(app.page().getByRole('button', { name: '品种' }));
+    await app.user.click(await app.screen.findByRole('button', { name: '比熊犬' }));
+    expect(app.page().getByText('比熊犬')).toBeInTheDocument();
     await app.user.click(app.page().getByRole('radio', { name: '猫咪' }));
+    expect(app.page().getByRole('radio', { name: '猫咪' })).toHaveAttribute('aria-checked', 'true');
     expect(app.page().getByText('请选择品种')).toBeInTheDocument();
     await app.user.click(app.page().getByRole('button', { name: '品种' }));
     expect(await app.screen.findByRole('button', { name: '布偶猫' })).toBeInTheDocument();
@@ -114,10 +122,16 @@ describe('pet form', () => {
     expect(app.page().getAllByAltText('宠物萌照')).toHaveLength(2);
     await app.user.clear(name);
     await app.user.type(name, '可乐二号');
+    const group = (label: string) => within(app.page().getByRole('radiogroup', { name: label }));
+    await app.user.click(group('性别').getByRole('radio', { name: '母' }));
+    await app.user.click(group('是否绝育').getByRole('radio', { name: '是' }));
+    await app.user.click(group('状态').getByRole('radio', { name: '未陪伴' }));
+    expect(group('是否绝育').getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
+    expect(group('是否驱虫').getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
     await app.user.click(app.page().getByRole('button', { name: '保存修改' }));
     expect(await app.screen.findByText('保存成功')).toBeInTheDocument();
     const body = JSON.parse(app.requests.find((r) => r.path === '/api/petProfile/ct/update')!.body);
-    expect(body).toMatchObject({ id: 2, nickname: '可乐二号', breedId: 203, petWeight: 12.3, neutered: 0 });
+    expect(body).toMatchObject({ id: 2, nickname: '可乐二号', breedId: 203, petWeight: 12.3, gender: 2, neutered: 1, dewormed: 1, status: 2 });
     expect(app.service.db.table<{ id: number; nickname: string }>('petProfiles').get(2)!.nickname).toBe('可乐二号');
   });
 
