@@ -1,4 +1,4 @@
-import { albumImageList, albumUpdateBody, archiveAgeText, bodyConditionInfo, formatDisplayDate, getHumanEquivalentAge, stateText, usableImage } from './archive';
+import { albumImageList, archiveAgeText, bodyConditionInfo, formatDisplayDate, getHumanEquivalentAge, stateText, usableImage } from './archive';
 import { createTempPath } from '@/platform/tempFiles';
 
 describe('archive rules', () => {
@@ -75,26 +75,5 @@ describe('archive rules', () => {
     ['1', '未填写'],
   ])('vaccinated %s shows %s', (v, out) => {
     expect(stateText(v, '已打疫苗', '未打疫苗')).toBe(out);
-  });
-
-  it('sends a complete record with defaults for missing fields and the album with the new photo appended', () => {
-    expect(albumUpdateBody({ id: 5, nickname: '豆包', petWeight: '4', address: '上海', albumImages: 'http://a/1.png' }, 'http://a/2.png')).toEqual({
-      id: 5,
-      avatar: '',
-      nickname: '豆包',
-      animalType: 2,
-      gender: 1,
-      breedId: null,
-      breedName: '',
-      petWeight: 4,
-      birthday: '',
-      adoptDate: '',
-      residence: '上海',
-      vaccinated: 1,
-      neutered: 0,
-      dewormed: 0,
-      status: 1,
-      albumImages: ['http://a/1.png', 'http://a/2.png'],
-    });
   });
 });

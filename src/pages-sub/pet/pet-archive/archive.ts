@@ -1,8 +1,7 @@
-/** Rules of the pet archive: body condition, ages, dates, the album and the quick album save. */
+/** Rules of the pet archive: body condition, ages, dates and the album. */
 import { isTempPath } from '@/platform/tempFiles';
 import { ageParts } from '@/pages/pet/petInfo';
 import { num, text } from '@/util/readers';
-import { petResidenceOf, type PetProfile, type PetProfileInput } from '@/util/api/pet';
 
 export type BodyCondition = { text: '未评估' | '偏瘦' | '偏胖' | '正常'; look: 'none' | 'thin' | 'fat' | 'normal' };
 
@@ -65,27 +64,4 @@ export function usableImage(v: unknown): string {
 
 export function stateText(v: unknown, yes: string, no: string): string {
   return v === 1 ? yes : v === 0 ? no : '未填写';
-}
-
-/** The whole record for an update that only appends an album picture. */
-export function albumUpdateBody(p: PetProfile, newUrl: string): PetProfileInput & { id: number } {
-  const pick = (v: number | undefined, d: number) => (typeof v === 'number' ? v : d);
-  return {
-    id: p.id as number,
-    avatar: p.avatar ?? '',
-    nickname: p.nickname ?? '',
-    animalType: pick(p.animalType, 2),
-    gender: pick(p.gender, 1),
-    breedId: typeof p.breedId === 'number' ? p.breedId : null,
-    breedName: p.breedName ?? '',
-    petWeight: num(p.petWeight, 0),
-    birthday: p.birthday ?? '',
-    adoptDate: p.adoptDate ?? '',
-    residence: petResidenceOf(p),
-    vaccinated: pick(p.vaccinated, 1),
-    neutered: pick(p.neutered, 0),
-    dewormed: pick(p.dewormed, 0),
-    status: pick(p.status, 1),
-    albumImages: [...albumImageList(p.albumImages), newUrl],
-  };
 }

@@ -1,4 +1,4 @@
-import { defaultForm, formBody, formFromPet, validateForm, type PetForm } from './form';
+import { albumUpdateBody, defaultForm, formBody, formFromPet, validateForm, type PetForm } from './form';
 
 const valid = (): PetForm => ({ ...defaultForm(), avatar: 'http://a/1.png', nickname: '小白', breedId: 208, breedName: '比熊犬', petWeight: '3.5' });
 const today = '2025-06-15';
@@ -51,5 +51,26 @@ describe('pet form rules', () => {
     const { form, imageList } = formFromPet({ nickname: '豆包', petWeight: 4.6, liveAddress: '上海', albumImages: ['http://a/1.png'], vaccinated: 0 });
     expect(form).toEqual({ ...defaultForm(), nickname: '豆包', petWeight: '4.6', residence: '上海', vaccinated: 0 });
     expect(imageList).toEqual(['http://a/1.png']);
+  });
+
+  it('sends a complete record with defaults for missing fields and the album with the new photo appended', () => {
+    expect(albumUpdateBody({ id: 5, nickname: '豆包', petWeight: '4', address: '上海', albumImages: 'http://a/1.png' }, 'http://a/2.png')).toEqual({
+      id: 5,
+      avatar: '',
+      nickname: '豆包',
+      animalType: 2,
+      gender: 1,
+      breedId: null,
+      breedName: '',
+      petWeight: 4,
+      birthday: '',
+      adoptDate: '',
+      residence: '上海',
+      vaccinated: 1,
+      neutered: 0,
+      dewormed: 0,
+      status: 1,
+      albumImages: ['http://a/1.png', 'http://a/2.png'],
+    });
   });
 });

@@ -86,3 +86,11 @@ export function formBody(f: PetForm, imageList: string[], petId?: number): PetPr
   if (petId) body.id = petId;
   return body;
 }
+
+/**
+ * The whole record for an update that only appends an album picture: the loaded pet with
+ * the form's defaults for what it lacks, as the form itself would send it.
+ */
+export function albumUpdateBody(p: PetProfile & { id: number }, newUrl: string): PetProfileInput & { id: number } {
+  return { ...formBody(formFromPet(p).form, [...albumImageList(p.albumImages), newUrl]), id: p.id };
+}

@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/vue';
 import { bootApp, waitFor, type Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
 import { navigateBack } from '@/host';
@@ -150,6 +151,43 @@ describe('pet archive', () => {
     await new Promise((r) => setTimeout(r, 50));
     await app.user.click(app.page().getByText('保存照片'));
     expect(await app.screen.findByText('保存失败', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('leaving the page while the card image is being made saves nothing afterwards', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    let exported = 0;
+    setCanvasDriver({
+      draw: () => gate,
+      async toTempFilePath() {
+        exported++;
+        return { tempFilePath: createTempPath(new Blob(['png'], { type: 'image/png' }), 'card.png') };
+      },
+    });
+    const album = fakeAlbum();
+    const app = await open({ loginAs: 1 });
+    await shows(app, '姓名：豆包');
+    await app.user.click(app.page().getByRole('tab', { name: '宠物身份证' }));
+    await app.user.click(app.page().getByText('保存照片'));
+    await waitFor(() => expect(app.screen.getByText('生成图片…')).toBeInTheDocument(), { timeout: 3000 });
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute('pages/pet/index');
+    release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(exported).toBe(0);
+    expect(album.saved).toHaveLength(0);
+    expect(app.screen.queryByText('已保存到相册')).toBeNull();
+    expect(app.screen.queryByText('生成图片…')).toBeNull();
+  });
+
+  it('leaves out album pictures that fail to load', async () => {
+    const app = await open({ loginAs: 1 });
+    await shows(app, '姓名：豆包');
+    await app.user.click(app.page().getByRole('tab', { name: '宠物照片' }));
+    const pics = app.page().getAllByAltText('宠物照片').filter((el: HTMLElement) => el.closest('.archive__album'));
+    expect(pics.length).toBeGreaterThan(1);
+    await fireEvent.error(pics[0]);
+    await waitFor(() => expect(app.page().getAllByAltText('宠物照片').filter((el: HTMLElement) => el.closest('.archive__album'))).toHaveLength(pics.length - 1));
   });
 
   it('uses no avatar address that is not a web address: the default shows and the card cannot be made', async () => {
