@@ -160,6 +160,15 @@ describe('pet tab', () => {
     expect(el).toHaveAttribute('src', getDefaultAvatarUrl());
   });
 
+  it('a breed picture that fails to load is not shown on the card', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const portrait = app.page().getByTestId('pet-portrait');
+    expect(portrait.getAttribute('src')).toMatch(/^http/);
+    await fireEvent.error(portrait);
+    await waitFor(() => expect(app.page().queryByTestId('pet-portrait')).toBeNull());
+  });
+
   it('the walk tile only says it is coming', async () => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
