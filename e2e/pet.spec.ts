@@ -21,7 +21,14 @@ async function pickBreed(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/** Starts the road from a user without pets, however often the spec runs against one server. */
+async function clearPets(page: Page, userId: number) {
+  const res = await page.request.post('/api/__dev/pet/clear-user', { data: { userId } });
+  expect(((await res.json()) as { code?: string }).code).toBe('0000');
+}
+
 test('a new owner adds a pet, sees it on the butler tab, makes its identity card image and edits it', async ({ page }) => {
+  await clearPets(page, 11);
   await loginAs(page, 11);
   await page.goto('/#/pages/pet/index');
   await topPage(page).getByRole('button', { name: '添加宠物档案' }).click();

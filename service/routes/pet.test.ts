@@ -119,3 +119,24 @@ describe('breeds and bookkeeping', () => {
     expect((await call('/petBookkeeping/ct/stats', { petId: 4 }, 1)).code).not.toBe('0000');
   });
 });
+
+describe('dev hooks', () => {
+  it('clears a user\'s pets so a browser road can start from none, leaving other users\' pets', async () => {
+    const { app, call } = await boot();
+    expect((await call('/petProfile/ct/create', newPet, 11)).code).toBe('0000');
+    const hook = async (body: unknown) => {
+      const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+      return (await res.json()) as any;
+    };
+    expect(await hook({ userId: 11 })).toMatchObject({ code: '0000', data: { removed: 1 } });
+    expect((await call('/petProfile/ct/myList', {}, 11)).data).toEqual([]);
+    expect((await call('/petProfile/ct/myList', {}, 1)).data).toHaveLength(3);
+    expect((await hook({ userId: 'x' })).code).toBe('9999');
+  });
+
+  it('is absent from a service without dev hooks', async () => {
+    const app = createService({ dev: false });
+    const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":1}' }));
+    expect(res.status).toBe(404);
+  });
+});

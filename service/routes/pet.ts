@@ -357,6 +357,18 @@ export function register(svc: Service): void {
     return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length });
   });
 
+  // Browser tests start a road from a user without pets: this takes a user's pets (and their records) away.
+  svc.dev('post', '/pet/clear-user', async (c) => {
+    const body: unknown = await c.req.json().catch(() => ({}));
+    const userId = Number((body as { userId?: unknown } | null)?.userId);
+    if (!(Number.isInteger(userId) && userId > 0)) return c.json({ code: '9999', msg: '用户不存在' });
+    const ids = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
+    pets.removeWhere((p) => ids.has(p.id));
+    records.removeWhere((r) => ids.has(r.petId));
+    cardApplies.removeWhere((r) => ids.has(r.petProfileId));
+    return c.json({ code: '0000', data: { removed: ids.size } });
+  });
+
   // Pictures drawn for this app.
   const svgRoute = (path: string, draw: (key: string) => string | undefined) =>
     svc.app.get(path, (c) => {
