@@ -3,6 +3,7 @@ import { bootApp, waitFor, within, getStorageSync } from '@/test/harness';
 import type { Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
 import { navigateBack } from '@/host';
+import { fireEvent } from '@testing-library/vue';
 
 const bodiesOf = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
 const feedRequests = (app: Booted) => bodiesOf(app, '/forum/post/ct/list');
@@ -62,6 +63,17 @@ describe('community tab: feed', () => {
     await app.user.click(within(card).getByRole('button', { name: '点赞' }));
     await waitFor(() => expect(app.screen.getByText('动态不存在')).toBeInTheDocument());
     expect(within(card).getByTestId('like-count').textContent).toBe(before);
+    expect(within(card).getByRole('button', { name: '点赞' })).toBeInTheDocument();
+  });
+
+  it('shows the empty picture frame, not a broken image, when a cover fails to load', async () => {
+    const app = await openFeed();
+    const card = cards(app)[0];
+    const img = card.querySelector('.post-card__img') as HTMLImageElement | null;
+    expect(img).not.toBeNull();
+    fireEvent.error(img!);
+    await waitFor(() => expect(card.querySelector('.post-card__img')).toBeNull());
+    expect(card.querySelector('.post-card__pic--empty')).not.toBeNull();
     expect(within(card).getByRole('button', { name: '点赞' })).toBeInTheDocument();
   });
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { bootApp, waitFor } from '@/test/harness';
 import type { Booted } from '@/test/harness';
+import { setTransportDriver } from '@/platform/transport';
 
 const bodies = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
 const cards = (app: Booted) => app.page().queryAllByTestId('post-card');
@@ -38,10 +39,40 @@ describe('topic page', () => {
   it.each(['', 'abc', '0'])('says the topic does not exist for topicId "%s"', async (id) => {
     const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=' + id });
     await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
-    await waitFor(() => expect(app.screen.getByText('话题不存在')).toBeInTheDocument());
-    expect(app.page().getByText('暂无帖子')).toBeInTheDocument();
+    // The toast, and the page itself says so in place of an empty header.
+    await waitFor(() => expect(app.screen.getAllByText('话题不存在')).toHaveLength(2));
+    expect(app.page().getByText('话题不存在')).toBeInTheDocument();
+    expect(app.page().queryByRole('button', { name: '关注' })).toBeNull();
     expect(app.page().queryByRole('button', { name: '参与话题' })).toBeNull();
     expect(bodies(app, '/forum/post/ct/list')).toHaveLength(0);
+  });
+
+  it('shows a topic the service does not know as missing, with nothing to follow or join', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=9999', loginAs: 2 });
+    await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
+    await waitFor(() => expect(app.page().getByText('话题不存在')).toBeInTheDocument());
+    expect(app.page().queryByTestId('topic-head')).toBeNull();
+    expect(app.page().queryByRole('button', { name: '关注' })).toBeNull();
+    expect(app.page().queryByRole('button', { name: '参与话题' })).toBeNull();
+    expect(bodies(app, '/forum/topic/ct/toggleFollow')).toHaveLength(0);
+  });
+
+  it('keeps the header when the detail request fails, without a broken icon', async () => {
+    const app = await bootApp({ loginAs: 2 });
+    const fetchOf = app.service.app.fetch.bind(app.service.app);
+    setTransportDriver({
+      fetch: async (input, init) => {
+        const req = new Request(new URL(String(input), 'http://localhost'), init);
+        if (req.url.endsWith('/forum/topic/ct/detail')) throw new TypeError('network down');
+        return fetchOf(req);
+      },
+    });
+    await app.open('/pages-sub/forum/topic/topic-post-index?topicId=3');
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+    const head = app.page().getByTestId('topic-head');
+    expect(head.querySelector('img')).toBeNull();
+    expect(app.page().getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '参与话题' })).toBeInTheDocument();
   });
 
   it('sends a topic name holding "&" whole to the editor', async () => {
