@@ -174,6 +174,26 @@ describe('pet form', () => {
     expect(seen.filter((p) => p === '/api/petProfile/ct/create')).toHaveLength(1);
   });
 
+  it.each<[string, string]>([
+    ['avatar', '选择宠物头像'],
+    ['album', '添加萌照'],
+  ])('a refused %s upload shows the service message, keeps nothing and allows another try', async (_kind, button) => {
+    setImageDriver(scriptedImageDriver([[samplePhoto()], [samplePhoto()]]));
+    const app = await open({ loginAs: 10 });
+    let refuse = true;
+    const seen = intercept(app, (path) =>
+      path === '/api/file/upload' && refuse ? new Response(JSON.stringify({ code: '9999', msg: '文件类型不支持' }), { headers: { 'content-type': 'application/json' } }) : undefined,
+    );
+    await app.user.click(app.page().getByRole('button', { name: button }));
+    expect(await app.screen.findByText('文件类型不支持')).toBeInTheDocument();
+    expect(app.page().queryByAltText('宠物头像')).toBeNull();
+    expect(app.page().queryByAltText('宠物萌照')).toBeNull();
+    refuse = false;
+    await app.user.click(app.page().getByRole('button', { name: button }));
+    await waitFor(() => expect(app.page().getAllByAltText(/宠物头像|宠物萌照/)).toHaveLength(1));
+    expect(seen.filter((p) => p === '/api/file/upload')).toHaveLength(2);
+  });
+
   it('holds at most six album pictures; deleting one brings the "+" back', async () => {
     const app = await open({ loginAs: 1, query: '?id=2' });
     await waitFor(() => expect(app.page().getAllByAltText('宠物萌照')).toHaveLength(2));
