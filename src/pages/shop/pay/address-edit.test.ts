@@ -235,4 +235,22 @@ describe('address edit', () => {
     await pickRegion(app, '北京市', '市辖区', '东城区');
     expect(await app.page().findByText('北京市东城区')).toBeInTheDocument();
   });
+
+  it('a default switch flipped before the list answers keeps the choice', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    let answered = false;
+    const release = holdEndpoint(app, '/mall/ct/receiverList', async (req) => {
+      const reply = await app.service.app.fetch(req);
+      answered = true;
+      return reply;
+    });
+    await app.open('/' + EDIT);
+    const sw = await app.page().findByRole('switch');
+    await app.user.click(sw);
+    expect(sw).toHaveAttribute('aria-checked', 'true');
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(app.page().getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
 });
