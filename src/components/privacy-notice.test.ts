@@ -5,7 +5,8 @@ const KEY = 'TAVRIN_PRIVACY_ACCEPTED';
 describe('first-launch privacy notice', () => {
   it('covers the app on Android until accepted, and is remembered', async () => {
     const app = await bootApp({ os: 'android' });
-    const dlg = app.screen.getByRole('alertdialog');
+    // The notice's code loads on its own, after the app.
+    const dlg = await app.screen.findByRole('alertdialog');
     expect(dlg).toHaveTextContent('服务协议与隐私政策');
     expect(dlg).toHaveTextContent('《用户协议》');
     await app.user.click(app.screen.getByRole('button', { name: '同意并继续' }));
@@ -23,7 +24,7 @@ describe('first-launch privacy notice', () => {
 
   it('a refusal asks again; quitting leaves a blocking screen and nothing is remembered', async () => {
     const app = await bootApp({ os: 'android' });
-    await app.user.click(app.screen.getByRole('button', { name: '暂不同意' }));
+    await app.user.click(await app.screen.findByRole('button', { name: '暂不同意' }));
     expect(app.screen.getByRole('alertdialog')).toHaveTextContent('提示');
     await app.user.click(app.screen.getByRole('button', { name: '退出应用' }));
     expect(app.screen.getByText('Tavrin 已退出')).toBeInTheDocument();
@@ -41,7 +42,7 @@ describe('first-launch privacy notice', () => {
     const { setNativeDriver } = await import('@/platform/native');
     setNativeDriver({ appid: 'tavrin', getProperty: () => undefined, openURL: (u) => void opened.push(u) });
     const app = await bootApp({ os: 'android' });
-    await app.user.click(app.screen.getByText('《用户协议》'));
+    await app.user.click(await app.screen.findByText('《用户协议》'));
     await app.user.click(app.screen.getByText('《隐私政策》'));
     expect(opened.map((u) => new URL(u).pathname)).toEqual(['/user-agreement.html', '/privacy-policy.html']);
     setNativeDriver(undefined);
