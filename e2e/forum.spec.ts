@@ -114,3 +114,14 @@ test('topic page: follow, paging to the end', async ({ page }) => {
   await page.reload();
   await expect(topPage(page).getByRole('button', { name: '已关注' })).toBeVisible();
 });
+
+test('topic page: an unknown topic says so, with nothing to follow or join', async ({ page }) => {
+  await page.goto('/#/pages-sub/forum/topic/topic-post-index?topicId=9999');
+  await expect(topPage(page).getByText('话题不存在')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '关注' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: '参与话题' })).toHaveCount(0);
+  // No broken picture: every image shown has loaded.
+  await expect
+    .poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+    .toBe(0);
+});
