@@ -27,9 +27,13 @@ async function clearPets(page: Page, userId: number) {
   expect(((await res.json()) as { code?: string }).code).toBe('0000');
 }
 
-test('a new owner adds a pet, sees it on the butler tab, makes its identity card image and edits it', async ({ page }) => {
-  await clearPets(page, 11);
-  await loginAs(page, 11);
+// Seed users without pets; repeated runs in parallel each take their own.
+const OWNERS_WITHOUT_PETS = [11, 12, 10];
+
+test('a new owner adds a pet, sees it on the butler tab, makes its identity card image and edits it', async ({ page }, testInfo) => {
+  const owner = OWNERS_WITHOUT_PETS[testInfo.repeatEachIndex % OWNERS_WITHOUT_PETS.length];
+  await clearPets(page, owner);
+  await loginAs(page, owner);
   await page.goto('/#/pages/pet/index');
   await topPage(page).getByRole('button', { name: '添加宠物档案' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/pet/pet-archive/add');
