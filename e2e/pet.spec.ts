@@ -21,7 +21,7 @@ async function pickBreed(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-/** Starts the road from a user without pets, however often the spec runs against one server. */
+/** Starts the road from a user without pets, however often these tests run against one server. */
 async function clearPets(page: Page, userId: number) {
   const res = await page.request.post('/api/__dev/pet/clear-user', { data: { userId } });
   expect(((await res.json()) as { code?: string }).code).toBe('0000');
