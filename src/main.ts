@@ -6,6 +6,7 @@ import { buildPageLoaders, prefetchTabPages } from './routes';
 import { installSafeNavigateBack } from './util/safeBack';
 import { installRequestInterceptor } from './util/api/req';
 import { preloadToast } from './platform/ui';
+import { whenPrivacyAccepted } from './components/privacyNotice';
 
 // Order matters: the safe back replaces the host's back before the App exists,
 // and the interceptor sees the App's very first request.
@@ -15,12 +16,15 @@ installSafeNavigateBack();
 installRequestInterceptor();
 const app = createApp(App);
 app.mount('#app');
-bootHost({ history: true });
-prefetchTabPages(
-  loaders,
-  appConfig.tabBar.list.map((t) => t.pagePath),
-);
-setTimeout(() => void preloadToast(), 1200);
+// On a first start on Android the privacy notice comes before anything else: no page, no request.
+void whenPrivacyAccepted().then(() => {
+  bootHost({ history: true });
+  prefetchTabPages(
+    loaders,
+    appConfig.tabBar.list.map((t) => t.pagePath),
+  );
+  setTimeout(() => void preloadToast(), 1200);
+});
 
 // Browser tests drive the host directly where no page offers the road yet.
 if (import.meta.env.VITE_E2E_HOOKS === '1') {

@@ -1,4 +1,4 @@
-import { bootApp, getStorageSync } from '@/test/harness';
+import { bootApp, getStorageSync, waitFor } from '@/test/harness';
 
 const KEY = 'TAVRIN_PRIVACY_ACCEPTED';
 
@@ -46,5 +46,17 @@ describe('first-launch privacy notice', () => {
     await app.user.click(app.screen.getByText('《隐私政策》'));
     expect(opened.map((u) => new URL(u).pathname)).toEqual(['/user-agreement.html', '/privacy-policy.html']);
     setNativeDriver(undefined);
+  });
+});
+
+describe('the app waits for the notice', () => {
+  it('opens no page and sends no request on Android until the notice is accepted', async () => {
+    const app = await bootApp({ os: 'android' });
+    await app.screen.findByRole('alertdialog');
+    expect(app.routes()).toEqual([]);
+    expect(app.requests).toEqual([]);
+    await app.user.click(app.screen.getByRole('button', { name: '同意并继续' }));
+    await app.waitForRoute('pages/forum/index');
+    await waitFor(() => expect(app.requests.some((r) => r.path === '/api/app/ct/globalConfig')).toBe(true));
   });
 });

@@ -20,6 +20,7 @@ import { setDeviceDriver, FORCE_OS_KEY, type DeviceDriver } from '@/platform/dev
 import { resetBus } from '@/platform/bus';
 import { clearTempFiles } from '@/platform/tempFiles';
 import { preloadToast } from '@/platform/ui';
+import { whenPrivacyAccepted } from '@/components/privacyNotice';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
 
@@ -57,6 +58,7 @@ export interface Booted {
 }
 
 let current: Booted | null = null;
+let bootGeneration = 0;
 
 export async function flush(times = 3): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -103,7 +105,11 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   document.body.appendChild(el);
   const vueApp: VueApp = createApp(App);
   vueApp.mount(el);
-  bootHost({ url: opts.url, history: false });
+  // As at a real start, the host waits for the privacy notice where one is due.
+  const generation = ++bootGeneration;
+  void whenPrivacyAccepted().then(() => {
+    if (generation === bootGeneration) bootHost({ url: opts.url, history: false });
+  });
   await flush();
 
   const topEl = () => document.querySelector('.host-page[data-active="true"]') as HTMLElement | null;
