@@ -55,6 +55,15 @@ export function assetSvg(key: string): string {
       return svg(40, 12, `<rect x="4" y="3" width="32" height="6" rx="3" fill="#4BD3CA"/>`);
     case 'weizhiIcon':
       return svg(40, 40, `<path d="M20 37s12-12 12-21a12 12 0 0 0-24 0c0 9 12 21 12 21Z" fill="#4BD3CA"/><circle cx="20" cy="16" r="5" fill="#fff"/>`);
+    case 'fabuIcon':
+      return svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#4BD3CA"/><path d="M48 28v40M28 48h40" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`);
+    case 'idCard':
+      // The identity card's base: the photo frame and the texts are placed over it.
+      return svg(
+        649,
+        387,
+        `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E6FAF8"/><stop offset="1" stop-color="#FFF6E8"/></linearGradient></defs><rect x="1" y="1" width="647" height="385" rx="22" fill="url(#c)" stroke="#BFEDE8" stroke-width="2"/><rect x="1" y="1" width="647" height="62" rx="22" fill="#4BD3CA"/><rect x="1" y="40" width="647" height="23" fill="#4BD3CA"/><text x="324" y="42" font-size="26" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">萌宠身份证</text><rect x="33" y="90" width="167" height="194" rx="12" fill="#fff" stroke="#CFEFEA" stroke-width="2"/><path d="M30 322h589" stroke="#CFEFEA" stroke-width="2" stroke-dasharray="6 6"/><g fill="#4BD3CA" opacity=".12"><ellipse cx="560" cy="262" rx="44" ry="36"/><circle cx="508" cy="210" r="17"/><circle cx="540" cy="184" r="17"/><circle cx="580" cy="184" r="17"/><circle cx="612" cy="210" r="17"/></g>`,
+      );
     case 'close':
       return svg(40, 40, `<path d="m11 11 18 18m0-18L11 29" stroke="#8A979A" stroke-width="3" stroke-linecap="round"/>`);
   }
@@ -65,10 +74,9 @@ export function assetSvg(key: string): string {
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#F4FBFA"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><g fill="#fff" opacity=".35"><circle cx="640" cy="80" r="60"/><circle cx="560" cy="40" r="22"/><circle cx="700" cy="170" r="26"/></g>`,
     );
   }
-  const letter = (leaf.match(/[A-Za-z]/)?.[0] ?? '?').toUpperCase();
   return svg(
     96,
     96,
-    `<rect width="96" height="96" rx="24" fill="${c}"/><g fill="#fff" opacity=".9"><ellipse cx="48" cy="60" rx="15" ry="12"/><circle cx="31" cy="43" r="6"/><circle cx="42" cy="34" r="6"/><circle cx="55" cy="34" r="6"/><circle cx="66" cy="43" r="6"/></g><text x="48" y="90" font-size="14" font-family="sans-serif" text-anchor="middle" fill="#fff">${letter}</text>`,
+    `<rect width="96" height="96" rx="24" fill="${c}"/><g fill="#fff" opacity=".9"><ellipse cx="48" cy="58" rx="16" ry="13"/><circle cx="30" cy="40" r="6.5"/><circle cx="41" cy="30" r="6.5"/><circle cx="55" cy="30" r="6.5"/><circle cx="66" cy="40" r="6.5"/></g>`,
   );
 }
