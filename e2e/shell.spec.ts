@@ -47,3 +47,16 @@ test('a hash opened from outside the app opens that page alone', async ({ page }
   await page.goto('/#/pages-sub/forum/search');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/search');
 });
+
+test('the back button on a tab page leaves the app, even after pages were opened and closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await page.evaluate(async () => {
+    const w = window as unknown as { __tavrinHost: { navigateTo: (o: { url: string }) => Promise<unknown>; switchTab: (o: { url: string }) => Promise<unknown> } };
+    await w.__tavrinHost.navigateTo({ url: '/pages-sub/forum/search' });
+    await w.__tavrinHost.switchTab({ url: '/pages/home' });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
