@@ -60,3 +60,19 @@ test('the back button on a tab page leaves the app, even after pages were opened
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('a page under the top keeps its scroll position while another page is open', async ({ page }) => {
+  await page.goto('/');
+  const scroller = topPage(page).locator('.host-page__scroll');
+  await expect(topPage(page).getByTestId('post-card').first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo({ top: 900 }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+  await page.evaluate(async () => {
+    const w = window as unknown as { __tavrinHost: { navigateTo: (o: { url: string }) => Promise<unknown> } };
+    await w.__tavrinHost.navigateTo({ url: '/pages-sub/forum/search' });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/search');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await expect.poll(() => topPage(page).locator('.host-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+});
