@@ -131,7 +131,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
         const t = topEl();
         if (!t || t.dataset.route !== route) throw new Error('page not rendered yet');
         if (!findLive(hostState.topId)?.mounted) throw new Error('page code not loaded yet');
-      });
+      }, { timeout: 10000 });
       await flush();
     },
     open: async (url: string) => {

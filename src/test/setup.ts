@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/vue';
 import { afterEach } from 'vitest';
 import { unmountApp } from './harness';
+
+// A page's code is compiled on its first import in a run; on a cold machine that alone can take a second or two.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   unmountApp();
