@@ -1,4 +1,5 @@
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
+import { mountTransientSheet } from './transientSheet';
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant';
 
 // Vant's toast, dialog and sheet load on first use (and the toast at idle after start-up),
@@ -147,25 +148,17 @@ export interface ActionSheetOptions {
 export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const ActionSheet = await loadActionSheet();
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
     let settled = false;
     const finish = (index: number | null) => {
       if (settled) return;
       settled = true;
-      show.value = false;
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
+      close();
       if (index === null) reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }));
       else resolve({ tapIndex: index });
     };
-    const app = createApp({
-      render: () =>
+    const close = mountTransientSheet((show) =>
         h(ActionSheet, {
-          show: show.value,
+          show,
           title: opts.title,
           actions: (opts.itemList ?? []).map((name) => ({ name: String(name), color: opts.itemColor })),
           cancelText: '取消',
@@ -178,7 +171,6 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
             if (!v) setTimeout(() => finish(null), 0);
           },
         }),
-    });
-    app.mount(host);
+    );
   });
 }

@@ -1,4 +1,5 @@
-import { createApp, h, ref } from 'vue';
+import { h, ref } from 'vue';
+import { mountTransientSheet } from './transientSheet';
 import { Popup, Button, Loading } from 'vant';
 import 'vant/es/popup/style/index';
 import 'vant/es/button/style/index';
@@ -58,10 +59,6 @@ async function devCall(path: string, method: 'GET' | 'POST', data: Record<string
 function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
   const info = opts.orderInfo;
   return new Promise<void>((resolve, reject) => {
-    const host = document.createElement('div');
-    host.className = 'wechat-pay-sim';
-    document.body.appendChild(host);
-    const show = ref(true);
     const busy = ref(false);
     const sheet = ref<SheetInfo | null>(null);
     const note = ref('');
@@ -70,11 +67,7 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
     const finish = (err: (Error & PayFailure) | null) => {
       if (settled) return;
       settled = true;
-      show.value = false;
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
+      close();
       if (err) reject(err);
       else resolve();
     };
@@ -88,12 +81,12 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
       else finish(payFail(typeof body?.msg === 'string' && body.msg ? body.msg : '网络异常'));
     };
 
-    const app = createApp({
-      render: () =>
+    const close = mountTransientSheet(
+      (show) =>
         h(
           Popup,
           {
-            show: show.value,
+            show,
             position: 'bottom',
             round: true,
             closeOnClickOverlay: false,
@@ -123,8 +116,8 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
             ]),
           ],
         ),
-    });
-    app.mount(host);
+      'wechat-pay-sim',
+    );
 
     devCall('/info', 'POST', { prepayid: info.prepayid }).then((body) => {
       const data = body && body.code === '0000' && body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : null;
