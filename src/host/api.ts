@@ -41,27 +41,6 @@ export function settle<R>(opts: Callbacks<R> | undefined, run: () => R | HostErr
   return p;
 }
 
-/** Same as settle, for operations that finish later. */
-export function settleAsync<R>(opts: Callbacks<R> | undefined, run: () => Promise<R>): Promise<R> {
-  const useCallbacks = !!opts && (typeof opts.success === 'function' || typeof opts.fail === 'function' || typeof opts.complete === 'function');
-  const p = run().catch((err: unknown) => {
-    const errMsg = err && typeof err === 'object' && 'errMsg' in err ? String((err as HostError).errMsg) : err instanceof Error ? err.message : String(err);
-    throw hostError(errMsg);
-  });
-  if (!useCallbacks) return p;
-  void p.then(
-    (res) => {
-      opts!.success?.(res);
-      opts!.complete?.(res);
-    },
-    (err: HostError) => {
-      opts!.fail?.({ errMsg: err.errMsg });
-      opts!.complete?.({ errMsg: err.errMsg });
-    },
-  );
-  return p.catch(() => undefined) as Promise<R>;
-}
-
 const isNavOk = (r: NavResult | HostError): r is NavResult => !('failed' in r);
 
 export interface NavResult {

@@ -13,7 +13,6 @@ export {
   pageScrollTo,
   hostError,
   settle,
-  settleAsync,
 } from './api';
 export type { NavigateOptions, BackOptions, NavResult, CurrentPage, HostError, Callbacks } from './api';
 export {

@@ -33,7 +33,6 @@ let rows = new Map<string, RouteRow>();
 let stack: PageStack | null = null;
 const queue: Effect[] = [];
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] };
-let pendingChannel: EventChannel | null = null;
 let navListeners: Array<(kind: NavKind, result: StackResult) => void> = [];
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
@@ -178,7 +177,6 @@ export function doNavigate(kind: Exclude<NavKind, 'navigateBack'>, url: string, 
   const channel = new EventChannel(events);
   const result = s[kind](url);
   apply(kind, result, channel);
-  pendingChannel = channel;
   return { result, channel };
 }
 
@@ -186,12 +184,6 @@ export function doBack(delta: number): StackResult {
   const result = getStack().navigateBack(delta);
   apply('navigateBack', result);
   return result;
-}
-
-export function takeLastChannel(): EventChannel | null {
-  const c = pendingChannel;
-  pendingChannel = null;
-  return c;
 }
 
 export function registerAppHook(kind: keyof typeof appHooks, fn: AppHook): void {
@@ -239,6 +231,5 @@ export function resetHost(): void {
   appHooks.show = [];
   appHooks.hide = [];
   navListeners = [];
-  pendingChannel = null;
   if (config) configureHost(config, loaders);
 }

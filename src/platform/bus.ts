@@ -14,14 +14,6 @@ export function $off(name: string, fn?: Handler): void {
   else emitter.all.delete(name);
 }
 
-export function $once(name: string, fn: Handler): void {
-  const wrapped: Handler = (p) => {
-    emitter.off(name, wrapped);
-    fn(p);
-  };
-  emitter.on(name, wrapped);
-}
-
 export function $emit(name: string, payload?: unknown): void {
   emitter.emit(name, payload);
 }

@@ -133,11 +133,6 @@ export function isIos(): boolean {
   return /ios/i.test(info.osName) || /ios/i.test(info.platform) || /ios/i.test(info.system);
 }
 
-export function isAndroid(): boolean {
-  return /android/i.test(getSystemInfoSync().osName);
-}
-
-/** The status-bar height in px; 22 when the device cannot tell. */
 export function readStatusBarHeight(): number {
   try {
     const h = getSystemInfoSync().statusBarHeight;

@@ -45,13 +45,6 @@ export function arr<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
-/** An array of texts, keeping only the non-empty ones. */
-export function textList(v: unknown): string[] {
-  return arr(v)
-    .map((x) => text(x))
-    .filter((s) => s !== '');
-}
-
 /** The first field of `o` among `keys` that holds something other than null/undefined/"". */
 export function firstPresent(o: unknown, ...keys: string[]): unknown {
   const r = rec(o);
@@ -60,10 +53,4 @@ export function firstPresent(o: unknown, ...keys: string[]): unknown {
     if (v !== undefined && v !== null && v !== '') return v;
   }
   return undefined;
-}
-
-/** An http(s) URL from service data, else "". */
-export function httpUrl(v: unknown): string {
-  const s = text(v).trim();
-  return /^https?:\/\//i.test(s) ? s : '';
 }
