@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { appConfig } from './app.config';
-import { configureHost, bootHost, navigateTo, switchTab } from './host';
+import { configureHost, bootHost, navigateTo, switchTab, reLaunch } from './host';
 import { buildPageLoaders, prefetchTabPages } from './routes';
 import { installSafeNavigateBack } from './util/safeBack';
 import { installRequestInterceptor } from './util/api/req';
@@ -28,5 +28,5 @@ void whenPrivacyAccepted().then(() => {
 
 // Browser tests drive the host directly where no page offers the road yet.
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
-  (window as unknown as { __tavrinHost: unknown }).__tavrinHost = { navigateTo, switchTab };
+  (window as unknown as { __tavrinHost: unknown }).__tavrinHost = { navigateTo, switchTab, reLaunch };
 }

@@ -1,112 +1,143 @@
 import { getRow, getStack, onNavigate } from './runtime';
-import { navigateBack, reLaunch } from './api';
+import { navigateBack, navigateTo, reLaunch } from './api';
 
 /**
- * Keeps the browser's URL and back button in step with the page stack: a push adds a
- * history entry, the other moves replace it, and the browser's back button is the app's back.
- * On a quit-on-back page (the tab pages) the back button leaves the app, as the phone's does.
+ * Keeps the browser's history in step with the page stack: the app holds one history entry per
+ * page on the stack, so a push adds an entry, a back (in the app or the browser's) drops entries,
+ * and a relaunch or a tab switch leaves the one entry of its root page. Forward reopens the
+ * page its entry names. On a root page the browser's back leaves the app, as the phone's does.
  */
 interface EntryState {
-  tavrinDepth: number;
   /** Position of this entry among the app's own entries; the first is 0. */
   tavrinIndex: number;
+  /** The page the entry stands for. */
+  tavrinUrl: string;
 }
 
-let expectedPops = 0;
-let installed = false;
-let index = 0;
-let leaving = false;
-
-function depth(): number {
-  return getStack().current().length;
+/** The browser's history as this module uses it; tests hand in a fake. */
+export interface BrowserHistory {
+  push(state: EntryState, hash: string): void;
+  replace(state: EntryState, hash: string): void;
+  go(delta: number): void;
+  state(): unknown;
+  hash(): string;
+  onPop(fn: (state: unknown) => void): () => void;
 }
 
-function write(push: boolean): void {
-  const top = getStack().top();
-  if (!top) return;
-  if (push) index += 1;
-  const state: EntryState = { tavrinDepth: depth(), tavrinIndex: index };
-  const url = '#' + top.fullPath;
-  if (push) window.history.pushState(state, '', url);
-  else window.history.replaceState(state, '', url);
+export function windowHistory(): BrowserHistory {
+  return {
+    push: (s, h) => window.history.pushState(s, '', h),
+    replace: (s, h) => window.history.replaceState(s, '', h),
+    go: (d) => window.history.go(d),
+    state: () => window.history.state,
+    hash: () => window.location.hash,
+    onPop: (fn) => {
+      const l = (ev: PopStateEvent) => fn(ev.state);
+      window.addEventListener('popstate', l);
+      return () => window.removeEventListener('popstate', l);
+    },
+  };
 }
 
 function readState(raw: unknown): EntryState | null {
   const s = raw as Partial<EntryState> | null;
-  return s && typeof s.tavrinDepth === 'number' && typeof s.tavrinIndex === 'number' ? (s as EntryState) : null;
+  return s && typeof s.tavrinIndex === 'number' && typeof s.tavrinUrl === 'string' ? (s as EntryState) : null;
 }
 
-export function installHistorySync(): () => void {
-  if (installed || typeof window === 'undefined' || !window.history) return () => undefined;
-  installed = true;
-  index = 0;
-  let lastDepth = depth();
-  let popping = false;
+let uninstall: (() => void) | null = null;
 
-  const off = onNavigate((kind, result) => {
-    if (!result.ok) return;
-    const now = depth();
-    if (kind === 'navigateBack' && !popping && lastDepth - now > 0) {
-      // A back made inside the app: drop the history entries it closed.
-      const dropped = Math.min(lastDepth - now, index);
-      if (dropped > 0) {
-        expectedPops += 1;
-        window.history.go(-dropped);
-      } else {
-        write(false);
-      }
-    } else {
-      write(kind === 'navigateTo');
+export function installHistorySync(h: BrowserHistory | null = typeof window !== 'undefined' && window.history ? windowHistory() : null): () => void {
+  if (uninstall || !h) return () => undefined;
+  let index = 0;
+  // Traversals we started ourselves and whose popstate has not come yet.
+  let pendingPops = 0;
+  let leaving = false;
+
+  const entry = (i: number, fullPath: string): [EntryState, string] => [{ tavrinIndex: i, tavrinUrl: fullPath }, '#' + fullPath];
+
+  /** Brings the history to one entry per stacked page, the last one current. */
+  function sync(): void {
+    if (pendingPops > 0 || leaving) return;
+    const pages = getStack().current();
+    if (!pages.length) return;
+    const target = pages.length - 1;
+    if (index > target) {
+      pendingPops += 1;
+      h!.go(target - index);
+      index = target;
+      return;
     }
-    lastDepth = now;
+    while (index < target) {
+      index += 1;
+      h!.push(...entry(index, pages[index].fullPath));
+    }
+    h!.replace(...entry(index, pages[index].fullPath));
+  }
+
+  const offNav = onNavigate((_kind, result) => {
+    if (result.ok) sync();
   });
 
-  const onPop = (ev: PopStateEvent) => {
+  const offPop = h.onPop((raw) => {
     if (leaving) return;
-    const state = readState(ev.state);
-    if (expectedPops > 0) {
-      expectedPops -= 1;
+    const state = readState(raw);
+    if (pendingPops > 0) {
+      pendingPops -= 1;
       if (state) index = state.tavrinIndex;
-      write(false);
+      sync();
       return;
     }
     if (!state) {
-      // A hash typed or followed from outside the app: open that page alone, as a cold link does.
-      const url = window.location.hash.replace(/^#/, '');
-      if (url && url !== getStack().top()?.fullPath) {
-        reLaunch({ url: url.startsWith('/') ? url : '/' + url }).catch(() => write(false));
-      } else {
-        write(false);
-      }
+      // A hash typed or followed from outside the app: the browser added an entry; open that page alone.
+      index += 1;
+      const url = h!.hash().replace(/^#/, '');
+      const fullPath = url.startsWith('/') ? url : '/' + url;
+      if (url && fullPath !== getStack().top()?.fullPath) reLaunch({ url: fullPath }).catch(() => sync());
+      else sync();
       return;
     }
-    index = state.tavrinIndex;
     const pages = getStack().current();
-    const top = pages[pages.length - 1];
-    if (pages.length === 1 && top && getRow(top.route)?.quitOnBack) {
-      // Back on a quit-on-back page: step past the app's first entry, out of the app.
-      leaving = true;
-      window.history.go(-(index + 1));
+    const to = state.tavrinIndex;
+    if (to < index) {
+      const top = pages[pages.length - 1];
+      if (pages.length === 1 && top && getRow(top.route)?.quitOnBack) {
+        // Back on a quit-on-back page: step past the app's first entry, out of the app.
+        leaving = true;
+        h!.go(-(to + 1));
+        return;
+      }
+      const delta = index - to;
+      index = to;
+      if (pages.length > 1) navigateBack({ delta: Math.min(delta, pages.length - 1) });
+      else sync();
       return;
     }
-    if (state.tavrinDepth < pages.length) {
-      popping = true;
-      try {
-        navigateBack({ delta: pages.length - state.tavrinDepth });
-      } finally {
-        popping = false;
-      }
+    if (to > index) {
+      // Forward: reopen the page the entry names, in the place the browser now stands.
+      index = to;
+      navigateTo({ url: state.tavrinUrl }).catch(() => sync());
+      return;
     }
-    // Forward, or an entry from before the stack collapsed: show the page really on top.
-    write(false);
-  };
+    sync();
+  });
 
-  window.addEventListener('popstate', onPop);
-  const top = getStack().top();
-  window.history.replaceState({ tavrinDepth: depth(), tavrinIndex: 0 } satisfies EntryState, '', window.location.hash || '#' + (top?.fullPath ?? '/'));
-  return () => {
-    off();
-    window.removeEventListener('popstate', onPop);
-    installed = false;
+  // The first entry names the page really shown (an unknown deep link shows the fallback page).
+  const pages = getStack().current();
+  const top = pages[pages.length - 1];
+  index = 0;
+  for (let i = 0; i < pages.length; i += 1) {
+    if (i === 0) h.replace(...entry(0, pages[0].fullPath));
+    else {
+      index = i;
+      h.push(...entry(i, pages[i].fullPath));
+    }
+  }
+  if (!top) h.replace(...entry(0, '/'));
+
+  uninstall = () => {
+    offNav();
+    offPop();
+    uninstall = null;
   };
+  return uninstall;
 }

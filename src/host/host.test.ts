@@ -1,5 +1,5 @@
-import { createApp, defineComponent, h, ref, type App as VueApp } from 'vue';
-import { waitFor, screen } from '@testing-library/vue';
+import { createApp, defineComponent, h, ref, Teleport, type App as VueApp } from 'vue';
+import { waitFor, screen, within } from '@testing-library/vue';
 import HostRoot from './HostRoot.vue';
 import { configureHost, resetHost, fireReachBottom, hostState, appToBackground, appToForeground } from './runtime';
 import { bootHost, onAppHide, onAppShow } from './boot';
@@ -33,6 +33,20 @@ const ChannelPage = defineComponent({
     return () => h('button', { onClick: () => channel.emit('picked', { id: 7 }) }, 'pick');
   },
 });
+
+/** A page with a sheet that mounts on the body, as the controls' popups do. */
+const SheetPage = defineComponent({
+  setup() {
+    const open = ref(false);
+    return () =>
+      h('div', [
+        h('button', { onClick: () => (open.value = true) }, 'open sheet'),
+        h(Teleport, { to: 'body' }, open.value ? [h('div', { class: 'sheet', role: 'dialog' }, [h('button', { onClick: () => navigateTo({ url: '/pages/a' }) }, 'go on')])] : []),
+      ]);
+  },
+});
+
+let failLoads = 0;
 
 const row = (path: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title: path, navigationStyle: 'custom', ...extra });
 
@@ -68,6 +82,8 @@ const config: AppConfig = {
     row('pages/a', { navigationStyle: 'default', title: '页面A' }),
     row('pages/b'),
     row('pages/channel'),
+    row('pages/sheet'),
+    row('pages/slow', { title: '慢页面' }),
   ],
 };
 
@@ -77,6 +93,8 @@ const comps: Record<string, ReturnType<typeof defineComponent>> = {
   'pages/a': recorder('A'),
   'pages/b': recorder('B'),
   'pages/channel': ChannelPage,
+  'pages/sheet': SheetPage,
+  'pages/slow': recorder('S'),
 };
 
 let app: VueApp | null = null;
@@ -86,7 +104,12 @@ async function start(url?: string) {
   resetHost();
   configureHost(
     config,
-    Object.fromEntries(Object.entries(comps).map(([k, c]) => [k, () => Promise.resolve({ default: c })])),
+    Object.fromEntries(
+      Object.entries(comps).map(([k, c]) => [
+        k,
+        () => (k === 'pages/slow' && failLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: c })),
+      ]),
+    ),
   );
   const el = document.createElement('div');
   document.body.appendChild(el);
@@ -219,5 +242,64 @@ describe('page host with rendered pages', () => {
     await start('/pages/unknown');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/forum/index']);
     await waitFor(() => expect(visible()).toBe('pages/forum/index'));
+  });
+
+  it('keeps a page\'s body-mounted sheet with its page: hidden under a covering page, back on top with it', async () => {
+    await start();
+    await navigateTo({ url: '/pages/sheet' });
+    await flush();
+    screen.getByText('open sheet').click();
+    await flush();
+    const sheet = document.querySelector('.sheet')!;
+    const sheetPage = document.querySelector('.host-page[data-route="pages/sheet"]')!;
+    expect(sheetPage.contains(sheet)).toBe(true);
+    (sheet.querySelector('button') as HTMLButtonElement).click();
+    await flush();
+    expect(visible()).toBe('pages/a');
+    expect((sheetPage as HTMLElement).style.visibility).toBe('hidden');
+    expect(sheetPage.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('go on')).not.toBeVisible();
+    await hostNavigateBack();
+    await flush();
+    expect(visible()).toBe('pages/sheet');
+    expect(screen.getByText('go on')).toBeVisible();
+  });
+
+  it('leaves app-level layers and controls\' empty mount roots on the body', async () => {
+    await start();
+    const layer = document.createElement('div');
+    layer.id = 'app-layer';
+    const root = document.createElement('div');
+    root.appendChild(document.createComment('teleport start'));
+    document.body.append(layer, root);
+    await flush();
+    expect(layer.parentNode).toBe(document.body);
+    expect(root.parentNode).toBe(document.body);
+  });
+
+  it('shows the bar and a loading state while a page\'s code loads, and 重新加载 when it fails', async () => {
+    failLoads = 1;
+    await start();
+    await navigateTo({ url: '/pages/slow' });
+    await flush();
+    const frame = () => within(document.querySelector('.host-page[data-route="pages/slow"]') as HTMLElement);
+    expect(frame().getByRole('heading', { name: '慢页面' })).toBeInTheDocument();
+    expect(frame().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    frame().getByRole('button', { name: '重新加载' }).click();
+    await flush();
+    expect(frame().getByText('page S')).toBeInTheDocument();
+    // The page drew its own bar once its code came.
+    expect(frame().queryByRole('heading', { name: '慢页面' })).toBeNull();
+    expect(log).toContain('S.load {}');
+  });
+
+  it('titles the browser tab after the top page', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a' });
+    await flush();
+    expect(document.title).toBe('页面A');
+    await setNavigationBarTitle({ title: '新标题' });
+    await flush();
+    expect(document.title).toBe('新标题');
   });
 });

@@ -1,4 +1,4 @@
-import { shallowReactive, ref, shallowRef, markRaw, type Component, type ShallowRef } from 'vue';
+import { shallowReactive, ref, shallowRef, markRaw, type Component, type Ref, type ShallowRef } from 'vue';
 import { PageStack, type Effect, type PageEntry, type StackResult } from './stack';
 import { createHooks, type PageContext } from './pageContext';
 import { EventChannel } from './eventChannel';
@@ -11,8 +11,10 @@ export interface LivePage {
   entry: PageEntry;
   ctx: PageContext;
   component: ShallowRef<Component | null>;
+  /** The page's code failed to load; `retry` asks for it again. */
+  loadFailed: Ref<boolean>;
+  retry: () => void;
   mounted: boolean;
-  savedScrollTop: number;
 }
 
 interface HostState {
@@ -88,13 +90,21 @@ function createLive(entry: PageEntry, channel: EventChannel): LivePage {
     scrollEl: ref(null),
   };
   const component = shallowRef<Component | null>(null);
-  const live: LivePage = markRaw({ entry, ctx, component, mounted: false, savedScrollTop: 0 });
+  const loadFailed = ref(false);
   const loader = loaders[entry.route];
-  loader()
-    .then((mod) => {
-      component.value = markRaw(mod.default);
-    })
-    .catch((err) => console.error('[host] page failed to load', entry.route, err));
+  const load = () => {
+    loadFailed.value = false;
+    loader()
+      .then((mod) => {
+        component.value = markRaw(mod.default);
+      })
+      .catch((err: unknown) => {
+        console.error('[host] page failed to load', entry.route, err instanceof Error ? err.message : '');
+        loadFailed.value = true;
+      });
+  };
+  const live: LivePage = markRaw({ entry, ctx, component, loadFailed, retry: load, mounted: false });
+  load();
   return live;
 }
 
@@ -115,22 +125,14 @@ function runEffect(effect: Effect, live: LivePage | undefined): void {
     case 'load':
       callHooks(h.load, { ...effect.page.options });
       break;
-    case 'show': {
-      const el = live.ctx.scrollEl.value;
-      if (el && live.savedScrollTop) {
-        const top = live.savedScrollTop;
-        requestAnimationFrame(() => {
-          el.scrollTop = top;
-        });
-      }
+    case 'show':
+      // A covered page stays laid out (only made invisible), so its scroll position holds by itself.
       callHooks(h.show);
       break;
-    }
     case 'ready':
       callHooks(h.ready);
       break;
     case 'hide':
-      live.savedScrollTop = live.ctx.scrollEl.value?.scrollTop ?? 0;
       callHooks(h.hide);
       break;
     case 'unload':

@@ -1,5 +1,6 @@
 import { h } from 'vue';
 import { mountTransientSheet } from './transientSheet';
+import { appLayer } from './layers';
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant';
 
 // Vant's toast, dialog and sheet load on first use (and the toast at idle after start-up),
@@ -72,6 +73,7 @@ export function showToast(opts: ToastOptions | string): void {
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
       className: 'app-toast',
+      teleport: appLayer(),
       wordBreak: 'break-word',
     });
   });
@@ -93,6 +95,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
       duration: 0,
       forbidClick: !!opts.mask,
       className: 'app-loading',
+      teleport: appLayer(),
     });
   });
 }

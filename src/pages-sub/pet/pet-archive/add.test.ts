@@ -92,17 +92,17 @@ describe('pet form', () => {
     setImageDriver(scriptedImageDriver([[samplePhoto()]]));
     const app = await open({ loginAs: 10 });
     await fillMinimal(app);
-    expect(app.page().getByText('比熊犬')).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '品种' })).toHaveTextContent('比熊犬');
     // Tapping the kind already chosen empties the breed too.
     expect(app.page().getByRole('radio', { name: '狗狗' })).toHaveAttribute('aria-checked', 'true');
     await app.user.click(app.page().getByRole('radio', { name: '狗狗' }));
-    expect(app.page().getByText('请选择品种')).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '品种' })).toHaveTextContent('请选择品种');
     await app.user.click(app.page().getByRole('button', { name: '品种' }));
     await app.user.click(await app.screen.findByRole('button', { name: '比熊犬' }));
-    expect(app.page().getByText('比熊犬')).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '品种' })).toHaveTextContent('比熊犬');
     await app.user.click(app.page().getByRole('radio', { name: '猫咪' }));
     expect(app.page().getByRole('radio', { name: '猫咪' })).toHaveAttribute('aria-checked', 'true');
-    expect(app.page().getByText('请选择品种')).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '品种' })).toHaveTextContent('请选择品种');
     await app.user.click(app.page().getByRole('button', { name: '品种' }));
     expect(await app.screen.findByRole('button', { name: '布偶猫' })).toBeInTheDocument();
     const last = app.requests.filter((r) => r.path === '/api/petBreed/ct/breedList').at(-1)!;

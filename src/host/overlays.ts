@@ -1,0 +1,58 @@
+import { findLive, hostState } from './runtime';
+import { APP_LAYER_ID } from '@/platform/layers';
+
+/**
+ * Overlays belong to the page that opened them. Controls that mount on the document body
+ * (popups, sheets, dialogs, image previews, our own platform sheets) are moved into the top
+ * page's overlay layer, so a covered page keeps them hidden underneath and shows them again
+ * when it comes back on top, and they stay inside the phone column.
+ *
+ * App-level overlays (toasts, the loading mask) mount in the app layer instead, and the chat
+ * banner and the privacy notice live in the App itself; none of those pass through here.
+ */
+
+const LAYER_ATTR = 'data-page-layer';
+
+let observer: MutationObserver | null = null;
+
+/** The overlay layer of the page on top, or null before the first page opens. */
+export function topPageLayer(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const live = findLive(hostState.topId);
+  if (!live) return null;
+  return document.querySelector<HTMLElement>(`[${LAYER_ATTR}="${live.entry.id}"]`);
+}
+
+export function pageLayerAttr(id: number): Record<string, string> {
+  return { [LAYER_ATTR]: String(id) };
+}
+
+function adoptable(node: Node): node is HTMLElement {
+  if (!(node instanceof HTMLElement)) return false;
+  if (node.id === 'app' || node.id === APP_LAYER_ID || node.hasAttribute('data-app-level')) return false;
+  const tag = node.tagName;
+  if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'LINK' || tag === 'TEMPLATE') return false;
+  // A control's mount root holds only the anchors of what it teleports: leave it where it is.
+  return node.childElementCount > 0 || (node.textContent ?? '').trim() !== '' || node.classList.length > 0;
+}
+
+/** Moves what was added to the body into the top page's layer. */
+export function adoptBodyOverlays(nodes: Iterable<Node>): void {
+  const layer = topPageLayer();
+  if (!layer) return;
+  for (const node of nodes) {
+    if (node.parentNode === document.body && adoptable(node)) layer.appendChild(node);
+  }
+}
+
+export function installOverlayAdoption(): () => void {
+  if (observer || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => undefined;
+  observer = new MutationObserver((records) => {
+    for (const r of records) adoptBodyOverlays(r.addedNodes);
+  });
+  observer.observe(document.body, { childList: true });
+  return () => {
+    observer?.disconnect();
+    observer = null;
+  };
+}
