@@ -4,9 +4,10 @@ import { fileURLToPath, URL } from 'node:url';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { standInService } from './service/vitePlugin';
+import { legalPages } from './service/legalPages';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
