@@ -1,21 +1,10 @@
 import { describe, it, expect } from 'vitest';
-import { createService } from '../app';
+import { serviceClient, type Reply } from '../testClient';
 
-type Reply = { code: string; msg: string; data: unknown };
 type Page = { list: Array<{ id: number; title: string; salePrice: number; salesCount: number }>; total: number };
 
 function client() {
-  const app = createService({ dev: true });
-  const tokens = new Map<number, string>();
-  const call = async (userId: number | null, path: string, body: unknown = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (userId) {
-      if (!tokens.has(userId)) tokens.set(userId, app.service.issueToken(userId));
-      headers.authorization = 'Bearer ' + tokens.get(userId);
-    }
-    const res = await app.fetch(new Request('http://localhost/api/mall/ct/' + path, { method: 'POST', headers, body: JSON.stringify(body) }));
-    return (await res.json()) as Reply;
-  };
+  const { app, call } = serviceClient('/mall/ct/', { dev: true });
   const page = async (body: unknown, userId: number | null = null) => (await call(userId, 'goodsPage', body)).data as Page;
   return { app, call, page };
 }

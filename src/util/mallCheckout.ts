@@ -3,6 +3,7 @@
  * at a time: each writer replaces the whole value.
  */
 import { setStorageSync } from '@/platform/storage';
+import type { ReceiverAddress } from '@/util/receiver';
 
 export const MALL_CHECKOUT_DRAFT_KEY = 'mall_checkout_draft';
 
@@ -19,24 +20,12 @@ export interface MallCheckoutLine {
   quantity: number;
 }
 
-/** The receiver as the basket holds it; the checkout fills in the address fields. */
-export interface MallCheckoutReceiver {
-  from: string;
-  ts: number;
-  addressId?: unknown;
-  name?: string;
-  phone?: string;
-  regionText?: string;
-  detail?: string;
-  fullAddress?: string;
-  isDefaultAddr?: boolean;
-}
-
 export interface MallCheckoutDraft {
   from: 'buy' | 'cart';
   items: MallCheckoutItem[];
   displayLines: MallCheckoutLine[];
-  receiverMeta: MallCheckoutReceiver;
+  /** The receiver; the checkout fills in the address fields. */
+  receiverMeta: ReceiverAddress;
   forumPostId?: number;
 }
 
