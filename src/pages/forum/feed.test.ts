@@ -80,10 +80,13 @@ describe('post card', () => {
   ])('opens %o', (post, ctx, url) => expect(postDetailUrl(post, ctx)).toBe(url));
 
   it.each([
-    [{ coverImage: 'c.png' }, '', 'c.png'],
-    [{ coverImage: 'c.png' }, 'fb.png', 'fb.png'],
-    [{ coverImage: 'v.mp4', videoUrls: ['v.mp4'] }, '', 'ph'],
-    [{ coverImage: 'c.png', videoUrls: ['v.mp4'] }, '', 'c.png'],
+    [{ coverImage: '/pic/c.png' }, '', '/pic/c.png'],
+    [{ coverImage: ' https://img.example/c.png ' }, '', 'https://img.example/c.png'],
+    [{ coverImage: '/pic/c.png' }, 'fb.png', 'fb.png'],
+    [{ coverImage: '/v/v.mp4', videoUrls: ['/v/v.mp4'] }, '', 'ph'],
+    [{ coverImage: '/pic/c.png', videoUrls: ['/v/v.mp4'] }, '', '/pic/c.png'],
+    [{ coverImage: 'javascript:alert(1)' }, '', 'ph'],
+    [{ coverImage: '//evil.example/c.png', videoUrls: ['/v/v.mp4'] }, '', 'ph'],
     [{}, '', 'ph'],
   ])('picture of %o', (post, fb, pic) => expect(cardPicture(post, fb, 'ph')).toBe(pic));
 

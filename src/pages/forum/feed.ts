@@ -3,6 +3,7 @@
  * banners and their links, and what a card shows and opens.
  */
 import { arr, isRecord, num, rec, text } from '@/util/readers';
+import { safeImageUrl } from '@/util/imageUrl';
 import type { ForumPost } from '@/util/api/forum';
 
 export const FOLLOW_MENU_IDX = 2;
@@ -140,7 +141,7 @@ export function topicLabel(post: ForumPost): string {
 /** The picture of a card: the fallback after an error, else the cover (not the video itself), else the placeholder. */
 export function cardPicture(post: ForumPost, fallback: string, placeholder: string): string {
   if (fallback) return fallback;
-  const cover = text(post.coverImage).trim();
+  const cover = safeImageUrl(post.coverImage);
   const video = videoAddress(post);
   if (video) return cover && cover !== video ? cover : placeholder;
   return cover || placeholder;

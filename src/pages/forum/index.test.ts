@@ -77,6 +77,24 @@ describe('community tab: feed', () => {
     expect(within(card).getByRole('button', { name: '点赞' })).toBeInTheDocument();
   });
 
+  it('shows no service picture that the image rule refuses: covers, avatars and banners', async () => {
+    const app = await openFeed();
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    app.service.db.table<{ id: number; coverImage: string }>('forumPosts').all().forEach((p) => (p.coverImage = 'javascript:alert(1)'));
+    app.service.db.table<{ id: number; avatar: string }>('users').all().forEach((u) => (u.avatar = 'data:image/svg+xml,<svg onload="alert(1)"/>'));
+    const banners = app.service.db.table<{ id: number; imageUrl: string }>('forumBanners');
+    banners.update(1, { imageUrl: '//evil.example/b.png' });
+    await rebuildFeed(app);
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    await waitFor(() => expect(app.page().getAllByTestId('feed-banner').length).toBeGreaterThan(0));
+    const sources = [...document.querySelectorAll('.host-page[data-active="true"] img')].map((i) => i.getAttribute('src') ?? '');
+    expect(sources.filter((src) => /^(javascript|data):|^\/\//i.test(src))).toEqual([]);
+    for (const card of cards(app)) {
+      expect(card.querySelector('.post-card__img')).toBeNull();
+      expect(card.querySelector('.post-card__avatar')?.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    }
+  });
+
   it('shows the smart tags in sortOrder and asks each menu for its posts', async () => {
     const app = await openFeed();
     const menus = within(app.page().getByRole('tablist', { name: '动态菜单' }))

@@ -160,6 +160,34 @@ describe('pet tab', () => {
     expect(el).toHaveAttribute('src', getDefaultAvatarUrl());
   });
 
+  it('shows no pet picture whose address the image rule refuses: previews and switch list fall back, the portrait is left out', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 9 });
+    await waitFor(() => expect(app.page().getByText('添加宠物档案')).toBeInTheDocument());
+    const pets = app.service.db.table<{ id: number; avatar: string; breedHomeDisplayImage: string }>('petProfiles');
+    pets.update(2, { avatar: 'javascript:alert(1)' });
+    pets.update(3, { avatar: 'blob:http://evil.example/1' });
+    pets.update(1, { breedHomeDisplayImage: 'data:image/svg+xml,<svg onload="alert(1)"/>' });
+    app.login(1);
+    await app.open('/pages-sub/pet/pet-archive/add');
+    await app.waitForRoute('pages-sub/pet/pet-archive/add');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await showsPet(app, '豆包');
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    expect(app.page().queryByTestId('pet-portrait')).toBeNull();
+    const previews = [...document.querySelectorAll<HTMLImageElement>('.pet-preview img')];
+    expect(previews).toHaveLength(2);
+    for (const img of previews) expect(img.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    await app.user.click(app.page().getByRole('button', { name: '宠物操作' }));
+    await app.user.click(await app.screen.findByText('切换宠物'));
+    const rows = await waitFor(() => {
+      const list = [...document.querySelectorAll<HTMLImageElement>('.pet-switch__avatar img')];
+      expect(list).toHaveLength(3);
+      return list;
+    });
+    expect(rows.map((r) => r.getAttribute('src') === getDefaultAvatarUrl())).toEqual([false, true, true]);
+    expect(rows[0].getAttribute('src')).toMatch(/^http:\/\/localhost(:\d+)?\/api\/static\//);
+  });
+
   it('a breed picture that fails to load is not shown on the card', async () => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
