@@ -19,6 +19,15 @@ function drag(el: HTMLElement, dx: number, dy = 0) {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
+// A drag with a mouse or pen, as pointer events; touch pointers come with touch events too.
+function pointerDrag(el: HTMLElement, dx: number, pointerType = 'mouse') {
+  const at = (x: number) => ({ pointerId: 7, pointerType, clientX: x, clientY: 300, button: 0 });
+  fireEvent.pointerDown(el, at(200));
+  fireEvent.pointerMove(el, at(200 + dx / 2));
+  fireEvent.pointerMove(el, at(200 + dx));
+  fireEvent.pointerUp(el, at(200 + dx));
+}
+
 describe('pet tab', () => {
   it('logged out: the empty message, no add button and no request', async () => {
     const app = await boot({ url: '/pages/pet/index' });
@@ -77,6 +86,46 @@ describe('pet tab', () => {
     drag(card(app), 30, 120);
     await new Promise((r) => setTimeout(r, 20));
     expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('switches pets by a mouse drag, and the click that ends the drag opens nothing', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    pointerDrag(card(app), -80);
+    await showsPet(app, '可乐');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
+    pointerDrag(card(app), 80, 'pen');
+    await showsPet(app, '豆包');
+    // A short drag springs back; the click it ends with does not reach the button under it.
+    const ops = app.page().getByRole('button', { name: '宠物操作' });
+    pointerDrag(ops, 40);
+    fireEvent.click(ops);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.screen.queryByText('新增宠物')).toBeNull();
+    expect(card(app)).toHaveTextContent('豆包');
+    // A plain click still works.
+    await app.user.click(ops);
+    expect(await app.screen.findByText('新增宠物')).toBeInTheDocument();
+  });
+
+  it('a finger moves the card once, though it raises both touch and pointer events', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const el = card(app);
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] });
+    const ptr = (x: number) => ({ pointerId: 3, pointerType: 'touch', clientX: x, clientY: 300, button: 0 });
+    fireEvent.touchStart(el, touch(200));
+    fireEvent.pointerDown(el, ptr(200));
+    for (const x of [160, 100]) {
+      fireEvent.touchMove(el, touch(x));
+      fireEvent.pointerMove(el, ptr(x));
+    }
+    fireEvent.pointerUp(el, ptr(100));
+    fireEvent.touchEnd(el, { touches: [] });
+    await showsPet(app, '可乐');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(card(app)).toHaveTextContent('可乐');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
   });
 
   it('with one pet the card ignores drags and shows no previews', async () => {
