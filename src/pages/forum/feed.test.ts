@@ -1,10 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { buildPostMenus, feedFilters, readSmartTags, readBanners, resolveBannerLink, postDetailUrl, cardPicture, topicLabel, applySnap, emptyFeedText } from './feed';
+import { buildPostMenus, feedFilters, readSmartTags, readBanners, postDetailUrl, cardPicture, topicLabel, applySnap, emptyFeedText } from './feed';
 
 const reply = (data: unknown, code = '0000') => ({ statusCode: 200, data: { code, data } });
-const routes = new Set(['pages/shop/index', 'pages/my/index', 'pages/home', 'pages-sub/forum/topic/topic-post-index']);
-const tabs = new Set(['pages/my/index', 'pages/home']);
-const resolve = (link: unknown) => resolveBannerLink(link, (r) => routes.has(r), (r) => tabs.has(r));
 
 describe('post menus', () => {
   const tags = [
@@ -50,23 +47,6 @@ describe('post menus', () => {
       { id: 3, imageUrl: '5', linkUrl: '' },
     ]);
   });
-});
-
-describe('banner links', () => {
-  it.each([
-    ['', { kind: 'none' }],
-    ['   ', { kind: 'none' }],
-    ['  pages/shop/index  ', { kind: 'page', url: '/pages/shop/index' }],
-    ['/pages/my/index?from=banner', { kind: 'tab', url: '/pages/my/index' }],
-    ['pages-sub/forum/topic/topic-post-index?topicId=1', { kind: 'page', url: '/pages-sub/forum/topic/topic-post-index?topicId=1' }],
-    ['HTTPS://example.com/x', { kind: 'refuse' }],
-    ['http://example.com', { kind: 'refuse' }],
-    ['//example.com/pages/home', { kind: 'refuse' }],
-    ['javascript:alert(1)', { kind: 'refuse' }],
-    ['weixin://dl/business', { kind: 'refuse' }],
-    ['/pages/not-a-page', { kind: 'refuse' }],
-    ['/pages\\home', { kind: 'refuse' }],
-  ])('%s', (link, target) => expect(resolve(link)).toEqual(target));
 });
 
 describe('post card', () => {

@@ -140,9 +140,9 @@ describe('community tab: feed', () => {
 
   it.each([
     ['a web link', 'HTTPS://example.com', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['a "//" link', '//example.com/pages/home', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['a scheme', 'javascript:alert(1)', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['an unknown path', '/pages/nowhere', '请配置小程序内页面路径', 'pages/forum/index'],
+    ['a "//" link', '//example.com/pages/home', '页面打开失败', 'pages/forum/index'],
+    ['a scheme', 'javascript:alert(1)', '页面打开失败', 'pages/forum/index'],
+    ['an unknown path', '/pages/nowhere', '页面打开失败', 'pages/forum/index'],
     ['a page', '  pages/shop/index ', null, 'pages/shop/index'],
     ['a tab with a query', '/pages/my/index?x=1', null, 'pages/my/index'],
   ])('opens a banner with %s only when it is a registered route', async (_n, link, toast, route) => {
@@ -152,8 +152,15 @@ describe('community tab: feed', () => {
     banners.update(1, { linkUrl: link });
     await rebuildFeed(app);
     await waitFor(() => expect(app.page().getByTestId('feed-banner')).toBeInTheDocument());
+    const navigations = app.routes().length;
     await app.user.click(app.page().getByTestId('feed-banner'));
-    if (toast) await waitFor(() => expect(app.screen.getByText(toast)).toBeInTheDocument());
+    if (toast) {
+      await waitFor(() => expect(app.screen.getByText(toast)).toBeInTheDocument());
+      // Refused before any navigation, with its own text only.
+      const other = toast === '页面打开失败' ? '请配置小程序内页面路径' : '页面打开失败';
+      expect(app.screen.queryByText(other)).toBeNull();
+      expect(app.routes()).toHaveLength(navigations);
+    }
     await waitFor(() => expect(app.route()).toBe(route));
   });
 
