@@ -20,12 +20,12 @@ function drag(el: HTMLElement, dx: number, dy = 0) {
 }
 
 // A drag with a mouse or pen, as pointer events; touch pointers come with touch events too.
-function pointerDrag(el: HTMLElement, dx: number, pointerType = 'mouse') {
-  const at = (x: number) => ({ pointerId: 7, pointerType, clientX: x, clientY: 300, button: 0 });
-  fireEvent.pointerDown(el, at(200));
-  fireEvent.pointerMove(el, at(200 + dx / 2));
-  fireEvent.pointerMove(el, at(200 + dx));
-  fireEvent.pointerUp(el, at(200 + dx));
+function pointerDrag(el: HTMLElement, dx: number, dy = 0, pointerType = 'mouse') {
+  const at = (x: number, y: number) => ({ pointerId: 7, pointerType, clientX: x, clientY: y, button: 0 });
+  fireEvent.pointerDown(el, at(200, 300));
+  fireEvent.pointerMove(el, at(200 + dx / 2, 300 + dy / 2));
+  fireEvent.pointerMove(el, at(200 + dx, 300 + dy));
+  fireEvent.pointerUp(el, at(200 + dx, 300 + dy));
 }
 
 describe('pet tab', () => {
@@ -66,7 +66,10 @@ describe('pet tab', () => {
     expect(page.getByText('距离上次驱虫12天')).toBeInTheDocument();
   });
 
-  it('switches pets by swipe, keeping PET_CURRENT_ID right, and springs back from short drags', async () => {
+  it.each([
+    ['a finger', drag],
+    ['a mouse', pointerDrag],
+  ])('switches pets by a swipe of %s, keeping PET_CURRENT_ID right, and springs back from short drags', async (_n, drag) => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
     drag(card(app), -80);
@@ -88,13 +91,12 @@ describe('pet tab', () => {
     expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
   });
 
-  it('switches pets by a mouse drag, and the click that ends the drag opens nothing', async () => {
+  it('a pen swipes too, and the click that ends a mouse drag opens nothing', async () => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
-    pointerDrag(card(app), -80);
-    await showsPet(app, '可乐');
-    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
-    pointerDrag(card(app), 80, 'pen');
+    pointerDrag(card(app), 80, 0, 'pen');
+    await showsPet(app, '团团');
+    pointerDrag(card(app), -80, 0, 'pen');
     await showsPet(app, '豆包');
     // A short drag springs back; the click it ends with does not reach the button under it.
     const ops = app.page().getByRole('button', { name: '宠物操作' });
