@@ -1,17 +1,18 @@
 /**
- * Fixed pictures of the app that are not in the remote image table: drawn here, so a page
- * never shows a broken picture; the remote ones can be moved elsewhere through settings.
+ * Pictures of our own that ship with the app (drawn for it, packaged under src/static),
+ * for places that show a fixed picture rather than one from the service.
  */
+import { staticUrl } from '@/host/staticUrl';
 import { settings } from '@/platform/settings';
 
+/** The back arrow of pages that draw their own header. */
+export const returnIconImage = staticUrl('static/return-icon.svg');
+/** The magnifier inside a search box. */
+export const searchIconImage = staticUrl('static/search-icon.svg');
+
+// The mall's fixed remote pictures are settings; without one, a picture drawn here shows.
 const svgUri = (w: number, h: number, body: string) =>
   'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
-
-/** The back arrow of pages that draw their own header. */
-export const returnIconImage = svgUri(48, 48, '<path d="M30 10 16 24l14 14" fill="none" stroke="#1F2A2C" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>');
-
-/** The magnifier inside a search box. */
-export const searchIconImage = svgUri(32, 32, '<circle cx="14" cy="14" r="9" fill="none" stroke="#9AA6A8" stroke-width="3"/><path d="m21 21 7 7" stroke="#9AA6A8" stroke-width="3" stroke-linecap="round"/>');
 
 const CART =
   '<path d="M14 18h6l5 22h22l5-16H23" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="28" cy="47" r="3.5" fill="#fff"/><circle cx="44" cy="47" r="3.5" fill="#fff"/>';
