@@ -46,8 +46,15 @@ describe('receiver endpoints', () => {
     [{ ...valid, phone: '2390000000' }, '请填写正确手机号'],
     [{ ...valid, regionText: '' }, '请选择省市区'],
     [{ ...valid, detail: 'x'.repeat(121) }, '请填写详细地址'],
+    [{ ...valid, name: '🐶'.repeat(21) }, '请填写收货人'],
+    [{ ...valid, detail: '🏠'.repeat(121) }, '请填写详细地址'],
   ])('refuse a bad save %#', async (body, msg) => {
     const { call } = client();
     expect(await call(6, 'receiverSave', body)).toMatchObject({ code: '9999', msg });
+  });
+
+  it('count a name and detail in characters, an emoji as one, as the edit page does', async () => {
+    const { call } = client();
+    expect((await call(6, 'receiverSave', { ...valid, name: '🐶'.repeat(20), detail: '🏠'.repeat(120) })).code).toBe('0000');
   });
 });

@@ -1,8 +1,8 @@
 /**
  * Goods lists of the shop home and the goods search: ten goods a page through the one
  * paged-list helper. A page shorter than ten, or reaching the total, ends the list (so a reply
- * without a total ends after its first page). A failed further page leaves the list open, so
- * "点击加载更多" asks for the same page again.
+ * without a total ends after its first page). A new choice starts from an empty list; a failed
+ * further page keeps the list, and "点击加载更多" asks for the same page again.
  */
 import { fetchMallGoodsPage, readMallGoods, type MallGoods } from '@/util/api/mall';
 import { usePagedList, type EndRule, type PageRead } from '@/util/paging';
@@ -27,10 +27,15 @@ export function useGoodsPages(query: () => Record<string, unknown>) {
     read: readGoodsPage,
     map: readMallGoods,
     endRule: goodsPageEnd,
-    onError: () => {
-      if (pages.list.value.length) pages.finished.value = false;
-    },
   });
+
+  /** Page 1 of a new choice; an answer for the old one still on its way is dropped. */
+  const restart = () => pages.restart();
+
+  /** The next page, or the one that failed. */
+  function more(): Promise<void> {
+    return pages.failed.value ? pages.retry() : pages.loadMore();
+  }
 
   /** No list to show: empty, finished, nothing on its way. */
   function clear(): void {
@@ -38,12 +43,12 @@ export function useGoodsPages(query: () => Record<string, unknown>) {
     pages.finished.value = true;
   }
 
-  return { ...pages, clear };
+  return { ...pages, restart, more, clear };
 }
 
 /** The footer under a goods list. */
-export function goodsFooterText(loading: boolean, count: number, finished: boolean): string {
+export function goodsFooterText(loading: boolean, count: number, finished: boolean, failed: boolean): string {
   if (loading) return '加载中…';
   if (!count) return '';
-  return finished ? '没有更多了' : '点击加载更多';
+  return finished && !failed ? '没有更多了' : '点击加载更多';
 }

@@ -75,6 +75,24 @@ describe('shop home', () => {
     expect(app.page().getByRole('tab', { name: /玩乐日常/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a failed further page keeps the list and offers the same page again', async () => {
+    const app = await bootApp();
+    let failOnce = true;
+    overridePaths(app, (path, body) => {
+      if (path !== '/mall/ct/goodsPage' || body.page !== 2 || !failOnce) return undefined;
+      failOnce = false;
+      return new TypeError('network down');
+    });
+    await app.open('/pages/shop/index');
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    await app.user.click(app.page().getByText('点击加载更多'));
+    await waitFor(() => expect(app.page().getByText('点击加载更多')).toBeInTheDocument());
+    expect(cards(app)).toHaveLength(10);
+    await app.user.click(app.page().getByText('点击加载更多'));
+    await waitFor(() => expect(cards(app)).toHaveLength(20));
+    expect(bodies(app, '/mall/ct/goodsPage').map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
   it.each([
     ['10 goods without a total end at once', { list: goodsRows(10) }, 10, '没有更多了'],
     ['9 goods of 50 end too', { list: goodsRows(9), total: 50 }, 9, '没有更多了'],

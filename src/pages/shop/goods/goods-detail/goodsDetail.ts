@@ -5,6 +5,7 @@ import type { MallCheckoutDraft } from '@/util/mallCheckout';
 import { shareToWeixinChat } from '@/util/appWeixinShare';
 import { getDefaultAvatarUrl } from '@/util/assets';
 import { positiveInt } from '@/util/readers';
+import { cutCodePoints } from '@/util/text';
 
 export const MAX_BUY_QTY = 999999;
 
@@ -76,7 +77,7 @@ export function goodsShareLinks(goodsId: unknown, forumPostId?: number): { mpPat
 
 export function shareTitle(title: unknown): string {
   const t = typeof title === 'string' ? title : '';
-  return t ? Array.from(t).slice(0, 64).join('') : '商品详情';
+  return t ? cutCodePoints(t, 64) : '商品详情';
 }
 
 export function shareSummary(subTitle: unknown, price: unknown): string {
