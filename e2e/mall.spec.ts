@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { loginAs, topPage } from './helpers';
+import { devPost, loginAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
@@ -7,8 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Puts a user's collected goods and cart back to the seed. */
 async function resetMallUser(page: Page, userId: number) {
-  const res = await page.request.post('/api/__dev/mall/reset-user', { data: { userId } });
-  expect((await res.json()).code).toBe('0000');
+  expect((await devPost(page, '/mall/reset-user', { userId })).code).toBe('0000');
 }
 
 const popup = (page: Page) => page.locator('.gd-pop');
@@ -46,8 +45,13 @@ test('user 1 browses the shop, searches, picks a SKU, adds to the cart, collects
   await expect(search.getByTestId('goods-row')).toHaveCount(10);
   await search.getByTestId('goods-row').filter({ hasText: '全价成猫猫粮 无谷' }).click();
 
-  // The second SKU moves price and cover.
+  // The seed description keeps its lists, table and picture.
   const detail = topPage(page);
+  await expect(detail.getByTestId('goods-rich').locator('ul li').first()).toBeVisible();
+  await expect(detail.getByTestId('goods-rich').locator('table td').first()).toBeVisible();
+  await expect(detail.getByTestId('goods-rich').locator('img')).toBeVisible();
+
+  // The second SKU moves price and cover.
   await expect(detail.getByTestId('spec-row')).toContainText('1.5kg');
   await detail.getByRole('button', { name: '加入购物车' }).click();
   const cover = await popup(page).getByTestId('popup-cover').getAttribute('src');
@@ -91,8 +95,7 @@ test('a goods description with a script, an onerror picture, a frame and a javas
     '<p>安全文字</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran=\'onerror\'">' +
     '<iframe src="javascript:parent.__ran=\'iframe\'"></iframe><a href="javascript:window.__ran=\'link\'">链接文字</a>' +
     '<img src="/api/static/gen/mall/goods/7.svg" alt="">';
-  const res = await page.request.post('/api/__dev/mall/goods-rich', { data: { id: 8, detailRich: rich } });
-  expect((await res.json()).code).toBe('0000');
+  expect((await devPost(page, '/mall/goods-rich', { id: 8, detailRich: rich })).code).toBe('0000');
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
@@ -104,6 +107,8 @@ test('a goods description with a script, an onerror picture, a frame and a javas
   await expect(box).toContainText('链接文字');
   await expect(box.locator('script, iframe, [onerror]')).toHaveCount(0);
   await expect(box.locator('a[href^="javascript"]')).toHaveCount(0);
+  await expect(box.locator('img[src$="/mall/goods/7.svg"]')).toBeVisible();
+  await expect(box.locator('img:not([src$="/mall/goods/7.svg"])')).toHaveCount(0);
   const link = box.getByText('链接文字');
   await link.click();
   await page.waitForTimeout(300);
