@@ -65,9 +65,9 @@ export function fail(msg: string, code = '9999', data?: unknown): Envelope {
   return { code, msg, data };
 }
 
-/** {list, total} of one page, as the list endpoints answer. */
-export function okPage<T>(rows: T[], body: Rec, defaultSize = 10): Envelope {
-  return ok(paginate(rows, body, defaultSize));
+/** {list, total} of one page, as the list endpoints answer; only that page's rows are built. */
+export function okPage<T, U = T>(rows: T[], body: Rec, defaultSize = 10, build?: (row: T) => U): Envelope {
+  return ok(paginate(rows, body, defaultSize, build));
 }
 
 export { paginate, pageArgs };
