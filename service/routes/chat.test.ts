@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { createService } from '../app';
+import { DEV_KEY_HEADER } from '../dev';
 
 type Reply = { code: string; msg: string; data: Record<string, unknown> | null };
 type Msg = { id: number; fromUserId: number; toUserId: number; msgType: number; content: string; createTime: string };
@@ -17,7 +18,8 @@ function client(options: { dev?: boolean } = {}) {
     return (await res.json()) as Reply;
   };
   const devSend = async (body: unknown) => {
-    const res = await app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify(body) }));
+    const headers = { 'content-type': 'application/json', [DEV_KEY_HEADER]: app.service.devKey };
+    const res = await app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', headers, body: JSON.stringify(body) }));
     return res.status === 200 ? ((await res.json()) as Reply) : null;
   };
   return { app, call, devSend };

@@ -159,8 +159,7 @@ export function register(svc: Service): void {
   });
 
   // Dev and tests: one seed user sends another a message, as if from their phone.
-  svc.dev('post', '/chat-send', async (c, s) => {
-    const b = (await c.req.json().catch(() => ({}))) as { fromUserId?: unknown; toUserId?: unknown; content?: unknown };
+  svc.dev('post', '/chat-send', (c, s, b) => {
     const from = whole(b.fromUserId, 0);
     const to = whole(b.toUserId, 0);
     if (!users.get(from) || !users.get(to) || from === to) return c.json(fail('no such users'));

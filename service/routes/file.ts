@@ -47,8 +47,7 @@ export function register(svc: Service): void {
     if (file.size > kind.max) return c.json(fail('文件过大'));
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     files.insert({ name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), ownerId: user.id });
-    const origin = new URL(c.req.url).origin;
-    return c.json(ok({ url: `${origin}/api/file/f/${name}`, name }));
+    return c.json(ok({ url: svc.absolute(`/api/file/f/${name}`), name }));
   });
 
   svc.app.get('/file/f/:name', (c) => {

@@ -9,7 +9,7 @@ function client() {
   const app = createService({ dev: true });
   const call = async (path: string, body: unknown = {}, token = '') => {
     const res = await app.fetch(
-      new Request('http://x/api' + path, {
+      new Request('http://localhost/api' + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
         body: JSON.stringify(body),
@@ -153,7 +153,7 @@ describe('community stand-in', () => {
 
   it('draws seed pictures as SVG', async () => {
     const { app } = client();
-    const res = await app.fetch(new Request('http://x/api/static/gen/forum/pic/7.svg'));
+    const res = await app.fetch(new Request('http://localhost/api/static/gen/forum/pic/7.svg'));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toMatch(/^<svg/);
   });

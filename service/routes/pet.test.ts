@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in these checks */
 import { createService } from '../app';
+import { DEV_KEY_HEADER } from '../dev';
 
 async function boot() {
-  const app = createService({ dev: true });
+  const app = createService({ dev: true, publicOrigin: 'http://svc.test' });
   const svc = app.service;
   const call = async (path: string, body: unknown, userId?: number) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -125,7 +126,8 @@ describe('dev hooks', () => {
     const { app, call } = await boot();
     expect((await call('/petProfile/ct/create', newPet, 11)).code).toBe('0000');
     const hook = async (body: unknown) => {
-      const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+      const headers = { 'content-type': 'application/json', [DEV_KEY_HEADER]: app.service.devKey };
+      const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers, body: JSON.stringify(body) }));
       return (await res.json()) as any;
     };
     expect(await hook({ userId: 11 })).toMatchObject({ code: '0000', data: { removed: 1 } });
@@ -136,7 +138,7 @@ describe('dev hooks', () => {
 
   it('is absent from a service without dev hooks', async () => {
     const app = createService({ dev: false });
-    const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":1}' }));
+    const res = await app.fetch(new Request('http://localhost/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":1}' }));
     expect(res.status).toBe(404);
   });
 });

@@ -1,4 +1,3 @@
-import type { Context } from 'hono';
 import { ok, fail, type Rec, type Service } from '../app';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 
@@ -64,22 +63,14 @@ function breedOf(id: unknown): BreedSeed | undefined {
   return BREEDS.find((b) => b.id === n);
 }
 
-/** Seed pictures are stored as paths of this service; replies carry them as full addresses. */
-function absolute(origin: string, v: string): string {
-  return v.startsWith('/') ? origin + v : v;
-}
-
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-function petOut(p: PetRow, origin: string): Rec {
+/** Pictures are stored as paths of this service; replies carry them as addresses on its public origin. */
+function petOut(svc: Service, p: PetRow): Rec {
   const { userId: _owner, createdAt: _at, ...rest } = p;
   return {
     ...rest,
-    avatar: absolute(origin, p.avatar),
-    breedHomeDisplayImage: absolute(origin, p.breedHomeDisplayImage),
-    albumImages: p.albumImages.map((u) => absolute(origin, u)),
+    avatar: svc.absolute(p.avatar),
+    breedHomeDisplayImage: svc.absolute(p.breedHomeDisplayImage),
+    albumImages: p.albumImages.map((u) => svc.absolute(u)),
   };
 }
 
@@ -235,30 +226,29 @@ export function register(svc: Service): void {
   };
 
   // Own pets, or another user's pets when targetUserId is given (user home pages browse without a login).
-  svc.post('/petProfile/ct/myList', 'public', ({ body, userId, c }) => {
+  svc.post('/petProfile/ct/myList', 'public', ({ body, userId }) => {
     const target = Number(body.targetUserId);
     const hasTarget = body.targetUserId !== undefined && body.targetUserId !== null && body.targetUserId !== '';
     if (hasTarget && !(Number.isInteger(target) && target > 0)) return fail('用户不存在');
     const owner = hasTarget ? target : userId;
     if (!owner) return fail('请先登录', '1001');
-    const origin = originOf(c);
     const list = pets
       .filter((p) => p.userId === owner)
       .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
-      .map((p) => petOut(p, origin));
+      .map((p) => petOut(svc, p));
     return ok(list);
   });
 
-  svc.post('/petProfile/ct/detail', 'user', ({ body, userId, c }) => {
+  svc.post('/petProfile/ct/detail', 'user', ({ body, userId }) => {
     const pet = ownPet(userId, body.id);
     if (typeof pet === 'string') return fail(pet);
-    return ok(petOut(pet, originOf(c)));
+    return ok(petOut(svc, pet));
   });
 
-  svc.post('/petProfile/ct/publicDetail', 'public', ({ body, c }) => {
+  svc.post('/petProfile/ct/publicDetail', 'public', ({ body }) => {
     const pet = pets.get(body.id);
     if (!pet) return fail('暂无法查看该宠物档案');
-    const { tagNo: _tag, ...shared } = petOut(pet, originOf(c));
+    const { tagNo: _tag, ...shared } = petOut(svc, pet);
     return ok(shared);
   });
 
@@ -281,27 +271,25 @@ export function register(svc: Service): void {
     return ok({ id: pet.id });
   });
 
-  svc.post('/petBreed/ct/breedList', 'public', ({ body, c }) => {
+  svc.post('/petBreed/ct/breedList', 'public', ({ body }) => {
     const kind = Number(body.animalKind);
     const category = Number(body.categoryId);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
-    const origin = originOf(c);
     const rows = BREEDS.filter(
       (b) =>
         (!Number.isFinite(kind) || kind <= 0 || b.animalKind === kind) &&
         (!Number.isFinite(category) || category <= 0 || b.categoryId === category) &&
         (!keyword || b.breedName.toLowerCase().includes(keyword)),
-    ).map((b) => ({ id: b.id, animalKind: b.animalKind, categoryId: b.categoryId, breedName: b.breedName, coverImage: origin + breedPath(b.id) }));
+    ).map((b) => ({ id: b.id, animalKind: b.animalKind, categoryId: b.categoryId, breedName: b.breedName, coverImage: svc.absolute(breedPath(b.id)) }));
     return ok(rows);
   });
 
-  svc.post('/petBookkeepingCategory/ct/tree', 'public', ({ body, c }) => {
+  svc.post('/petBookkeepingCategory/ct/tree', 'public', ({ body }) => {
     const tab = Number(body.tabCode);
-    const origin = originOf(c);
     const groups = CATEGORIES.filter((g) => g.tabCode === tab).map((g) => ({
       id: g.id,
       name: g.name,
-      children: g.children.map((ch) => ({ id: ch.id, name: ch.name, iconUrl: `${origin}/api/static/gen/bk-icon/${ch.id}.svg` })),
+      children: g.children.map((ch) => ({ id: ch.id, name: ch.name, iconUrl: svc.absolute(`/api/static/gen/bk-icon/${ch.id}.svg`) })),
     }));
     return ok(groups);
   });
@@ -358,9 +346,8 @@ export function register(svc: Service): void {
   });
 
   // Browser tests start a road from a user without pets: this takes a user's pets (and their records) away.
-  svc.dev('post', '/pet/clear-user', async (c) => {
-    const body: unknown = await c.req.json().catch(() => ({}));
-    const userId = Number((body as { userId?: unknown } | null)?.userId);
+  svc.dev('post', '/pet/clear-user', (c, _s, body) => {
+    const userId = Number(body.userId);
     if (!(Number.isInteger(userId) && userId > 0)) return c.json({ code: '9999', msg: '用户不存在' });
     const ids = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
     pets.removeWhere((p) => ids.has(p.id));

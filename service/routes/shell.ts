@@ -54,12 +54,13 @@ export function register(svc: Service): void {
     });
   });
 
-  svc.post('/app/ct/appUpgrade', 'public', ({ body, c }) => {
+  svc.post('/app/ct/appUpgrade', 'public', ({ body }) => {
     const installed = Number(body.versionCode);
     if (!Number.isFinite(installed)) return fail('versionCode 无效');
     const newest = releases.all().reduce<AppRelease | undefined>((a, r) => (!a || r.versionCode > a.versionCode ? r : a), undefined);
     if (!newest || newest.versionCode <= installed) return ok({ needUpdate: false });
-    const host = new URL(c.req.url).host;
+    // Update links are https addresses on the public host, whatever Host the request named.
+    const host = new URL(svc.publicOrigin).host;
     return ok({
       needUpdate: true,
       versionCode: newest.versionCode,
@@ -115,8 +116,7 @@ export function register(svc: Service): void {
   });
 
   // Dev and tests: replace a legal document's text.
-  svc.dev('post', '/legal-doc', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { docType?: unknown; title?: unknown; contentRich?: unknown };
+  svc.dev('post', '/legal-doc', (c, _s, b) => {
     const doc = docs.find((d) => d.docType === b.docType);
     if (!doc) return c.json(fail('no such document'));
     docs.update(doc.id, { title: typeof b.title === 'string' ? b.title : doc.title, contentRich: typeof b.contentRich === 'string' ? b.contentRich : '' });

@@ -311,7 +311,7 @@ describe('login stand-in', () => {
     let now = 1_000_000;
     const app = await bootApp({ service: { now: () => now } });
     const call = async (path: string, body: unknown) => {
-      const res = await app.service.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', body: JSON.stringify(body) }));
+      const res = await app.service.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
       return (await res.json()) as { code: string; msg: string; data: unknown };
     };
     expect((await call('/system/login/sms/send', { phone: '1380000000' })).code).not.toBe('0000');
