@@ -1,4 +1,5 @@
 import { ok, fail, type Service, type User } from '../app';
+import { ownMediaPath } from '../pictures';
 import { SEED_CHATS } from '../seed/chat';
 
 interface ChatRow {
@@ -126,7 +127,7 @@ export function register(svc: Service): void {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('消息不能为空');
     if (content.length > MAX_TEXT) return fail('消息太长了');
-    if (msgType === 1 && !/^(https?:\/\/|\/api\/)/i.test(content)) return fail('图片地址无效');
+    if (msgType === 1 && !ownMediaPath(svc, content)) return fail('图片地址无效');
     const row = msgs.insert({ fromUserId: userId, toUserId: peer, msgType, content, createTime: svc.now(), read: false });
     return ok(out(row));
   });

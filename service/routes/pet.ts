@@ -1,4 +1,5 @@
 import { ok, fail, type Rec, type Service } from '../app';
+import { ownMediaPath } from '../pictures';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 
 export interface PetRow {
@@ -74,6 +75,18 @@ function petOut(svc: Service, p: PetRow): Rec {
   };
 }
 
+/** Up to the city: "上海市徐汇区漕溪北路" is shown to others as "上海市". */
+export function coarseResidence(residence: string): string {
+  const m = /^.*?(?:市|自治州|地区|盟)/.exec(residence) ?? /^.*?省/.exec(residence);
+  return m ? m[0] : '';
+}
+
+/** What other users and guests see of a pet: no tag number, no health notes, the city only. */
+function petPublicOut(svc: Service, p: PetRow): Rec {
+  const { tagNo: _tag, healthNutrition: _n, healthStatus: _s, healthFeedingAdvice: _a, ...shared } = petOut(svc, p);
+  return { ...shared, residence: coarseResidence(p.residence) };
+}
+
 function localDay(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
@@ -91,18 +104,15 @@ function intIn(v: unknown, allowed: number[]): number | null {
   return allowed.includes(n) ? n : null;
 }
 
-function isImageAddress(v: unknown): v is string {
-  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim());
-}
-
 type PetInput = Omit<PetRow, 'id' | 'userId' | 'archiveNo' | 'tagNo' | 'healthNutrition' | 'healthStatus' | 'healthFeedingAdvice' | 'createdAt'>;
 
 /** The checks a real service makes on a pet record; a message for the first problem. */
-function readPetInput(body: Rec): PetInput | string {
+function readPetInput(svc: Service, body: Rec): PetInput | string {
   const nickname = typeof body.nickname === 'string' ? body.nickname : '';
   if (nickname.trim() === '') return '请填写宠物昵称';
   if (nickname.length > 20) return '昵称最多20个字';
-  if (!isImageAddress(body.avatar)) return '请上传宠物头像';
+  const avatar = ownMediaPath(svc, body.avatar);
+  if (!avatar) return '请上传宠物头像';
   const animalType = intIn(body.animalType, [1, 2, 3]);
   if (animalType === null) return '宠物类别不正确';
   const gender = intIn(body.gender, [1, 2]);
@@ -125,11 +135,13 @@ function readPetInput(body: Rec): PetInput | string {
   const status = body.status === undefined || body.status === null ? 1 : intIn(body.status, [1, 2]);
   if (status === null) return '陪伴状态不正确';
   const album = body.albumImages ?? [];
-  if (!Array.isArray(album) || album.length > 6 || !album.every(isImageAddress)) return '宠物照片最多6张';
+  if (!Array.isArray(album) || album.length > 6) return '宠物照片最多6张';
+  const albumImages = album.map((u) => ownMediaPath(svc, u));
+  if (albumImages.some((u) => u === null)) return '宠物照片地址无效';
   const residence = typeof body.residence === 'string' ? body.residence.slice(0, 100) : '';
   return {
     nickname,
-    avatar: (body.avatar as string).trim(),
+    avatar,
     animalType,
     gender,
     breedId: breed.id,
@@ -141,7 +153,7 @@ function readPetInput(body: Rec): PetInput | string {
     residence,
     ...flags,
     status,
-    albumImages: (album as string[]).map((u) => u.trim()),
+    albumImages: albumImages as string[],
   };
 }
 
@@ -225,17 +237,19 @@ export function register(svc: Service): void {
     return pet;
   };
 
-  // Own pets, or another user's pets when targetUserId is given (user home pages browse without a login).
+  // Own pets, or another user's pets when targetUserId is given (user home pages browse without a
+  // login); those are shown as publicDetail shows them.
   svc.post('/petProfile/ct/myList', 'public', ({ body, userId }) => {
     const target = Number(body.targetUserId);
     const hasTarget = body.targetUserId !== undefined && body.targetUserId !== null && body.targetUserId !== '';
     if (hasTarget && !(Number.isInteger(target) && target > 0)) return fail('用户不存在');
     const owner = hasTarget ? target : userId;
     if (!owner) return fail('请先登录', '1001');
+    const out = owner === userId ? petOut : petPublicOut;
     const list = pets
       .filter((p) => p.userId === owner)
       .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
-      .map((p) => petOut(svc, p));
+      .map((p) => out(svc, p));
     return ok(list);
   });
 
@@ -248,12 +262,11 @@ export function register(svc: Service): void {
   svc.post('/petProfile/ct/publicDetail', 'public', ({ body }) => {
     const pet = pets.get(body.id);
     if (!pet) return fail('暂无法查看该宠物档案');
-    const { tagNo: _tag, ...shared } = petOut(svc, pet);
-    return ok(shared);
+    return ok(petPublicOut(svc, pet));
   });
 
   svc.post('/petProfile/ct/create', 'user', ({ body, userId }) => {
-    const input = readPetInput(body);
+    const input = readPetInput(svc, body);
     if (typeof input === 'string') return fail(input);
     if (pets.count((p) => p.userId === userId) >= 20) return fail('宠物档案数量已达上限');
     const createdAt = svc.now();
@@ -265,7 +278,7 @@ export function register(svc: Service): void {
   svc.post('/petProfile/ct/update', 'user', ({ body, userId }) => {
     const pet = ownPet(userId, body.id);
     if (typeof pet === 'string') return fail(pet);
-    const input = readPetInput(body);
+    const input = readPetInput(svc, body);
     if (typeof input === 'string') return fail(input);
     pets.update(pet.id, input);
     return ok({ id: pet.id });
