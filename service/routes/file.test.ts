@@ -1,10 +1,12 @@
 // @vitest-environment node
 // (A browser-like environment drops the Content-Length header these tests send.)
 import { describe, it, expect } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { serviceClient } from '../testClient';
 import { ownMediaPath } from '../pictures';
+import { removeUploadsOf, sweepStaleDirs, uploadDirOf } from './file';
 import type { ServiceOptions } from '../app';
 
 const bytes = (...parts: Array<number[] | string>) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)));
@@ -48,14 +50,21 @@ describe('uploads', () => {
     expect(svc.db.table('files').all()[0]).not.toHaveProperty('bytes');
   });
 
-  it('keeps the files in a temp folder of the stand-in', async () => {
-    const { upload, svc } = uploader();
-    await upload(PNG, 'image/png');
-    const { uploadDirOf } = await import('./file');
+  it('keeps the files in a temp folder of the stand-in, gone with the service and after its process', async () => {
+    const { upload, svc, raw } = uploader();
+    const r = await upload(PNG, 'image/png');
     const dir = uploadDirOf(svc);
-    expect(dir.startsWith(tmpdir())).toBe(true);
-    expect(dir).toContain('tavrin-uploads-' + process.pid);
-    expect(existsSync(dir)).toBe(true);
+    expect(dir.startsWith(join(tmpdir(), 'tavrin-uploads-' + process.pid))).toBe(true);
+    expect(readdirSync(dir)).toEqual([r.body.data!.name]);
+    removeUploadsOf(svc);
+    expect(existsSync(dir)).toBe(false);
+    expect((await raw('/file/f/' + r.body.data!.name)).status).toBe(404);
+    // A folder left by a process that has ended is swept; this process's stays.
+    const stale = join(tmpdir(), 'tavrin-uploads-999999999');
+    mkdirSync(stale, { recursive: true });
+    sweepStaleDirs();
+    expect(existsSync(stale)).toBe(false);
+    expect(existsSync(dirname(dir))).toBe(true);
   });
 
   it.each<[string, Uint8Array, string, number]>([

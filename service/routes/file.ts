@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isMainThread } from 'node:worker_threads';
+import { isMainThread, threadId } from 'node:worker_threads';
 import { ok, fail, type Service } from '../app';
 import { isRefusal, readBody, refuse } from '../guard';
 import { HOUR, RateWindow } from '../limits';
@@ -49,27 +49,42 @@ export function bytesMatchType(type: string, bytes: Uint8Array): boolean {
   return !!TYPES[type]?.sniff(bytes);
 }
 
-// Each service keeps its uploads in a folder of its own under the system temp folder;
-// the folders go when the process ends.
+// Uploads live under one folder per process (or thread) in the system temp folder, a folder
+// per service inside it. The process folder goes at exit; folders of processes that ended without that
+// (a killed server, a stopped test worker) are swept when the next one starts.
+const DIR_PREFIX = 'tavrin-uploads-';
 const uploadDirs = new WeakMap<Service, string>();
-const liveDirs = new Set<string>();
-let cleanupInstalled = false;
+let processDir: string | null = null;
 
-function removeUploadDirs(): void {
-  for (const d of liveDirs) rmSync(d, { recursive: true, force: true });
-  liveDirs.clear();
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+export function sweepStaleDirs(): void {
+  for (const name of readdirSync(tmpdir())) {
+    const m = new RegExp('^' + DIR_PREFIX + '(\\d+)(-.*)?$').exec(name);
+    if (m && Number(m[1]) !== process.pid && !alive(Number(m[1]))) rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
+function removeProcessDir(): void {
+  if (processDir) rmSync(processDir, { recursive: true, force: true });
+  processDir = null;
 }
 
 function installCleanup(): void {
-  if (cleanupInstalled) return;
-  cleanupInstalled = true;
-  process.once('exit', removeUploadDirs);
+  process.once('exit', removeProcessDir);
   if (!isMainThread) return;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     // Only where nobody else handles the signal: clean up, then end as the signal would.
     if (process.listenerCount(sig) > 0) continue;
     process.once(sig, () => {
-      removeUploadDirs();
+      removeProcessDir();
       process.kill(process.pid, sig);
     });
   }
@@ -78,12 +93,25 @@ function installCleanup(): void {
 export function uploadDirOf(svc: Service): string {
   let dir = uploadDirs.get(svc);
   if (!dir) {
-    dir = mkdtempSync(join(tmpdir(), `tavrin-uploads-${process.pid}-`));
+    if (!processDir) {
+      sweepStaleDirs();
+      // Worker threads of one process (test runners) each keep a folder of their own.
+      processDir = join(tmpdir(), DIR_PREFIX + process.pid + (isMainThread ? '' : '-t' + threadId));
+      mkdirSync(processDir, { recursive: true });
+      installCleanup();
+    }
+    dir = mkdtempSync(join(processDir, 'svc-'));
     uploadDirs.set(svc, dir);
-    liveDirs.add(dir);
-    installCleanup();
   }
   return dir;
+}
+
+/** Removes a service's stored uploads (a test that is done with its service). */
+export function removeUploadsOf(svc: Service): void {
+  const dir = uploadDirs.get(svc);
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  uploadDirs.delete(svc);
+  filesOf(svc).removeWhere(() => true);
 }
 
 export function filesOf(svc: Service) {

@@ -24,6 +24,7 @@ import { whenPrivacyAccepted } from '@/components/privacyNotice';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
 import { DEV_KEY_HEADER } from '@service/dev';
+import { removeUploadsOf } from '@service/routes/file';
 import { randomBytes } from 'node:crypto';
 
 // Page tests run the stand-in with its dev hooks, keyed as on a dev server.
@@ -172,6 +173,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       uninstallRequestInterceptor();
       clearRequestInterceptors();
       setTransportDriver(null);
+      removeUploadsOf(service);
       setDeviceDriver(null);
       resetBus();
       resetHost();
