@@ -9,7 +9,7 @@ function client() {
   const app = createService({ dev: true });
   const call = async (path: string, body: unknown = {}, token = '') => {
     const res = await app.fetch(
-      new Request('http://x/api' + path, {
+      new Request('http://localhost/api' + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
         body: JSON.stringify(body),
@@ -82,6 +82,21 @@ describe('community stand-in', () => {
     expect((await call('/forum/post/ct/toggleLike', { id: 99999 }, a)).code).not.toBe('0000');
   });
 
+  it('keeps comment counts per post as comments are written, and sees rows written to the tables directly', async () => {
+    const { app, call, token } = client();
+    const row = async () => (await call('/forum/post/ct/list', { page: 1, size: 100 })).data.list.find((p: Loose) => p.id === 10);
+    const before = await row();
+    const first = await call('/forum/post/ct/saveComment', { targetId: 10, content: '好可爱' }, token(4));
+    await call('/forum/post/ct/saveComment', { targetId: 10, parentId: first.data.id, content: '是呀' }, token(6));
+    expect((await row()).commentCount).toBe(before.commentCount + 2);
+    const page = await call('/forum/post/ct/commentPage', { postId: 10, page: 1, size: 50 });
+    expect(page.count).toBe(before.commentCount + 2);
+    expect(page.data.at(-1)).toMatchObject({ content: '是呀', replyToUserId: 4 });
+    app.service.db.table('forumComments').insert({ postId: 10, userId: 7, parentId: 0, content: '导入', createdAt: 0, likeBase: 0 } as never);
+    app.service.db.table('forumPostLikes').insert({ userId: 7, targetId: 10 } as never);
+    expect(await row()).toMatchObject({ commentCount: before.commentCount + 3, likeCount: before.likeCount + 1 });
+  });
+
   it('keeps the search history per user, newest first, without duplicates', async () => {
     const { call, token } = client();
     const t = token(3);
@@ -145,7 +160,7 @@ describe('community stand-in', () => {
 
   it('draws seed pictures as SVG', async () => {
     const { app } = client();
-    const res = await app.fetch(new Request('http://x/api/static/gen/forum/pic/7.svg'));
+    const res = await app.fetch(new Request('http://localhost/api/static/gen/forum/pic/7.svg'));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toMatch(/^<svg/);
   });
