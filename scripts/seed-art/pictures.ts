@@ -1,5 +1,6 @@
 // The seed pictures, by name: each is drawn for the post, event, vote or gift that shows it.
 // Card pictures are 340 wide (two columns of about 170 CSS px, at twice the pixels).
+// Banners keep their lower middle clear: the carousel's dots sit there.
 import * as K from './kit';
 import type { Pic } from './kit';
 
@@ -44,7 +45,7 @@ const withShadow = (x: number, g: number, rx: number, body: string) => K.shadow(
 
 export const PICTURES: Record<string, () => Pic> = {
   // ---- posts ----
-  'sun-window-tuxedo': () => inRoom(TALL, '#FFF1E0', '#E8C9A0', (g) => withShadow(200, g, 90, at(200, g, 1, K.catLie({ ...C.tuxedo, closed: true }))), 0.5, true),
+  'sun-window-tuxedo': () => inRoom(TALL, '#FFF1E0', '#E8C9A0', (g) => withShadow(185, g, 110, at(185, g, 1.3, K.catLie({ ...C.tuxedo, closed: true }))), 0.5, true),
   'sun-window-calico': () => inRoom(MID, '#FFF6E5', '#E3C29A', (g) => withShadow(150, g, 70, at(150, g, 1.05, K.catSit(C.calico))), 0.62, true),
   'sun-window-both': () => inRoom(SQ, '#FDF0DC', '#E8C9A0', (g) => withShadow(170, g, 130, at(110, g, 0.8, K.catLie({ ...C.tuxedo, closed: true })) + at(240, g, 0.78, K.catSit({ ...C.calico, closed: true }))), 0.45, true),
   'tuxedo-morning': () => {
@@ -207,7 +208,7 @@ function banner(c1: string, c2: string, title: string, sub: string, art: string)
   return {
     w: 340,
     h: 108,
-    body: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="340" height="108" rx="12" fill="url(#${id})"/><circle cx="300" cy="12" r="40" fill="#FFFFFF" opacity=".18"/><text x="16" y="46" font-size="22" ${FONT} font-weight="900" fill="#FFFFFF">${title}</text><rect x="16" y="62" width="${sub.length * 12 + 16}" height="24" rx="12" fill="#FFFFFF" opacity=".9"/><text x="24" y="79" font-size="12" ${FONT} font-weight="700" fill="${c2}">${sub}</text>${art}`,
+    body: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="340" height="108" rx="12" fill="url(#${id})"/><circle cx="300" cy="12" r="40" fill="#FFFFFF" opacity=".18"/><text x="16" y="40" font-size="22" ${FONT} font-weight="900" fill="#FFFFFF">${title}</text><text x="17" y="62" font-size="12" ${FONT} font-weight="700" fill="#FFFFFF" opacity=".92">${sub}</text>${art}`,
   };
 }
 
