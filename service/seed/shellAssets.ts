@@ -127,12 +127,12 @@ function title(text: string, c1: string, c2: string, mark: string): string {
 const FLAME = `<path d="M24 4c2 8 12 12 12 24a12 12 0 0 1-24 0c0-6 3-9 6-12 0 5 2 7 4 8-1-8 0-14 2-20z" fill="#FF6B4A"/><path d="M24 24c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-3 0-5 1-8z" fill="#FFC94A"/>`;
 const FLAG = `<path d="M12 6v38" stroke="${DEEP}" stroke-width="4" stroke-linecap="round"/><path d="M14 8h24l-6 8 6 8H14z" fill="${ACCENT}"/><circle cx="12" cy="6" r="3" fill="#FFB85C"/>`;
 
-/** A pill button with its words, 3:1. */
-const pill = (text: string, c1: string, c2 = c1) =>
+/** A pill button with its words: 3:1, or 2:1 for a small one beside a row's text. */
+const pill = (text: string, c1: string, c2 = c1, w = 168) =>
   svg(
-    168,
+    w,
     56,
-    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect x="2" y="2" width="164" height="52" rx="26" fill="url(#p)"/><text x="84" y="37" font-size="${text.length > 3 ? 22 : 24}" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">${text}</text>`,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect x="2" y="2" width="${w - 4}" height="52" rx="26" fill="url(#p)"/><text x="${w / 2}" y="37" font-size="${text.length > 3 ? 22 : 24}" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">${text}</text>`,
   );
 
 const PAWS = (fill: string, opacity: number) =>
@@ -373,7 +373,7 @@ const BY_KEY: Record<string, () => string> = {
   'activity.title': () => title('精彩活动', '#2BC4B8', '#139488', FLAG),
   // The filters' small down arrow.
   'activity.daosnajiao': () => svg(24, 24, `<path d="M5 9h14l-7 8z" fill="${GREY}" stroke="${GREY}" stroke-width="2" stroke-linejoin="round"/>`),
-  'activity.join': () => pill('报名', '#FFB85C', '#FF7A45'),
+  'activity.join': () => pill('报名', '#FFB85C', '#FF7A45', 112),
   'pet.petArchive.idCard': () =>
     // The identity card's base: the photo frame and the texts are placed over it.
     svg(
