@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 test('the feed pictures come as WebP, about twice the width of their cards', async ({ page }) => {
   const types: string[] = [];
   page.on('response', (r) => {
-    if (r.url().includes('/api/static/gen/forum/pic/')) types.push(`${r.headers()['content-type']} ${r.headers()['vary']}`);
+    if (r.url().includes('/api/static/gen/pic/')) types.push(`${r.headers()['content-type']} ${r.headers()['vary']}`);
   });
   await page.goto('/');
   const pictures = topPage(page).getByTestId('post-card').locator('img.post-card__img');

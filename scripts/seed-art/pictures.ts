@@ -234,4 +234,27 @@ export const TOPIC_ICONS: Record<string, () => Pic> = {
   'topic-food': () => topicIcon('#FFF1B8', at(44, 74, 0.66, K.bowl('#FF9770', 'chicken')) + K.fish(44, 24, 0.5)),
 };
 
-export const ALL_PICTURES: Record<string, () => Pic> = { ...PICTURES, ...BANNERS, ...TOPIC_ICONS };
+
+// ---- avatars: each seed user's own pet, head and shoulders; the app rounds them ------------
+
+function avatar(bg: string, body: string): Pic {
+  return { w: 128, h: 128, body: `<rect width="128" height="128" fill="${bg}"/>${body}` };
+}
+/** A pet drawn so that its head, `headY` above its feet, sits in the middle of the avatar. */
+const portrait = (headY: number, s: number, body: string) => at(64, 70 + headY * s, s, body);
+
+export const AVATARS: Record<string, () => Pic> = {
+  'avatar-1': () => avatar('#FFE1A8', portrait(104, 1.15, K.catSit(C.tuxedo))),
+  'avatar-2': () => avatar('#C9F0EC', portrait(100, 1.2, K.dogSit(D.corgi))),
+  'avatar-3': () => avatar('#FFF1B8', portrait(104, 1.15, K.catSit(C.orange))),
+  'avatar-4': () => avatar('#DCE8FF', portrait(104, 1.15, K.catSit(C.ragdoll))),
+  'avatar-5': () => avatar('#FFE1C4', portrait(118, 1.15, K.dogSit(D.golden))),
+  'avatar-6': () => avatar('#FFD6DF', portrait(52, 1.0, K.hamster('#E8B07A'))),
+  'avatar-7': () => avatar('#CFE8FF', portrait(118, 1.15, K.dogSit(D.husky))),
+  'avatar-8': () => avatar('#E4DAFF', portrait(104, 1.15, K.catSit(C.siamese))),
+  'avatar-10': () => avatar('#FFD6DF', portrait(118, 1.15, K.dogSit(D.teddy))),
+  'avatar-11': () => avatar('#DFF2CF', portrait(94, 0.95, K.bunny(B.lop))),
+  'avatar-12': () => avatar('#FFE8D6', portrait(118, 1.15, K.dogSit(D.collie))),
+};
+
+export const ALL_PICTURES: Record<string, () => Pic> = { ...PICTURES, ...BANNERS, ...TOPIC_ICONS, ...AVATARS };

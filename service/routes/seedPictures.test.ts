@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { createService } from '../app';
 import { BANNERS, TIP_PRODUCTS, TOPICS, buildForumSeed } from '../seed/forum';
+import { SEED_CHATS } from '../seed/chat';
+import { SEED_USERS, avatarUrl } from '../seed/users';
 import { acceptsWebp, seedPictureNames } from './seedPictures';
 
 /** Pixel width of a picture, read from its WebP (VP8/VP8X) or JPEG (SOFn) header. */
@@ -26,6 +28,8 @@ function seedPictureUrls(): string[] {
     ...BANNERS.map((b) => b.imageUrl),
     ...TOPICS.map((t) => t.icon),
     ...TIP_PRODUCTS.map((t) => t.coverImage),
+    ...SEED_USERS.filter((u) => u.profileComplete).map((u) => avatarUrl(u.id)),
+    ...SEED_CHATS.filter((m) => m.msgType === 1).map((m) => m.content),
   ].filter(Boolean);
 }
 
@@ -61,7 +65,7 @@ describe('seed pictures', () => {
   });
 
   it.each(['nope', '..%2Fforum.ts', 'banner-mall.webp', 'BANNER-MALL'])('answers 404 for the unknown picture %s', async (name) => {
-    const res = await createService().fetch(new Request('http://x/api/static/gen/forum/pic/' + name));
+    const res = await createService().fetch(new Request('http://x/api/static/gen/pic/' + name));
     expect(res.status).toBe(404);
   });
 

@@ -49,7 +49,7 @@ export function acceptsWebp(accept: string | undefined): boolean {
 }
 
 export function registerSeedPictures(svc: Service): void {
-  svc.app.get('/static/gen/forum/pic/:name', (c) => {
+  svc.app.get('/static/gen/pic/:name', (c) => {
     const picture = loadPictures().get(c.req.param('name'));
     if (!picture) return c.text('not found', 404);
     const webp = acceptsWebp(c.req.header('accept'));

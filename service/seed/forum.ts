@@ -4,6 +4,7 @@
  * The pictures are drawn for their posts by scripts/render-seed-pictures.ts and served by name.
  * Everything else is derived from a fixed random seed, so every service instance starts alike.
  */
+import { picUrl } from './pictureUrl';
 
 export interface PostRow {
   id: number;
@@ -114,9 +115,7 @@ function seeded(seed: number) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pictures and clips, by name (service/seed/pictures/<name>.webp and .jpg).
 
-export const picUrl = (name: string) => `/api/static/gen/forum/pic/${name}`;
 export const videoUrl = (n: number) => `/api/static/gen/forum/video/${n}.mp4`;
 
 // ---------------------------------------------------------------------------------------------
