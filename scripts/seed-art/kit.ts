@@ -193,6 +193,8 @@ export interface CatLook {
   /** Darker ears, mask, paws and tail (siamese, ragdoll). */
   points?: string;
   patches?: [string, string];
+  /** A white stripe down the face, over the mask (ragdoll). */
+  blaze?: boolean;
   eye?: string;
   closed?: boolean;
   /** Head tilt in degrees. */
@@ -204,7 +206,7 @@ export const CATS: Record<string, CatLook> = {
   tuxedo: { fur: '#2E2E33', chest: '#FFFFFF', eye: '#B5D85C' },
   grey: { fur: '#8F9BA8', chest: '#B8C2CC', eye: '#F0A830' },
   siamese: { fur: '#F3E6D0', points: '#5A4032', eye: '#5CB8FF' },
-  ragdoll: { fur: '#F7F0E6', points: '#8C7460', chest: '#FFFFFF', eye: '#4FA8F0' },
+  ragdoll: { fur: '#F7F0E6', points: '#9C8068', chest: '#FFFFFF', eye: '#4FA8F0', blaze: true },
   calico: { fur: '#FFFFFF', patches: ['#E8934A', '#333333'], eye: '#C9B338' },
   black: { fur: '#2B2B30', eye: '#F2C230' },
   tabby: { fur: '#B39A7C', stripe: '#6E5A45', chest: '#E9DCCB', eye: '#9BC53D' },
@@ -220,7 +222,8 @@ function catHead(k: CatLook): string {
     ? `<path d="M-20 -2 q7 6 14 0 M6 -2 q7 6 14 0" stroke="#333" stroke-width="2.6" fill="none" stroke-linecap="round"/>`
     : `<ellipse cx="-13" cy="-3" rx="6" ry="7.5" fill="${k.eye ?? '#8CC152'}"/><ellipse cx="13" cy="-3" rx="6" ry="7.5" fill="${k.eye ?? '#8CC152'}"/><ellipse cx="-13" cy="-3" rx="2.3" ry="6" fill="#1E1E1E"/><ellipse cx="13" cy="-3" rx="2.3" ry="6" fill="#1E1E1E"/><circle cx="-11" cy="-6" r="1.8" fill="#fff"/><circle cx="15" cy="-6" r="1.8" fill="#fff"/>`;
   const muzzle = k.chest && !k.points ? `<ellipse cx="0" cy="12" rx="13" ry="9" fill="${k.chest}"/>` : '';
-  return `<g transform="rotate(${k.tilt ?? 0})"><path d="M-32 -12 L-27 -48 L-5 -29 Z M32 -12 L27 -48 L5 -29 Z" fill="${ear}"${EDGE}/><path d="M-26 -18 L-23.5 -40 L-11 -29 Z M26 -18 L23.5 -40 L11 -29 Z" fill="#F7B6C2"/><ellipse rx="36" ry="31" fill="${k.fur}"${EDGE}/>${patches}${stripes}${mask}${muzzle}${eyes}<path d="M-4.5 7 h9 l-4.5 5 Z" fill="#F2889B"/><path d="M0 12 q-4 5 -9 2 M0 12 q4 5 9 2" stroke="#333" stroke-width="2" fill="none" stroke-linecap="round"/><path d="M-20 9 L-46 5 M-20 14 L-46 16 M20 9 L46 5 M20 14 L46 16" stroke="#55555588" stroke-width="1.5"/><ellipse cx="-23" cy="9" rx="6" ry="3.5" fill="#FF9DB0" opacity=".45"/><ellipse cx="23" cy="9" rx="6" ry="3.5" fill="#FF9DB0" opacity=".45"/></g>`;
+  const blaze = k.blaze ? `<path d="M-4 -14 L4 -14 L13 20 Q0 26 -13 20 Z" fill="#FFFFFF"/>` : '';
+  return `<g transform="rotate(${k.tilt ?? 0})"><path d="M-32 -12 L-27 -48 L-5 -29 Z M32 -12 L27 -48 L5 -29 Z" fill="${ear}"${EDGE}/><path d="M-26 -18 L-23.5 -40 L-11 -29 Z M26 -18 L23.5 -40 L11 -29 Z" fill="#F7B6C2"/><ellipse rx="36" ry="31" fill="${k.fur}"${EDGE}/>${patches}${stripes}${mask}${blaze}${muzzle}${eyes}<path d="M-4.5 7 h9 l-4.5 5 Z" fill="#F2889B"/><path d="M0 12 q-4 5 -9 2 M0 12 q4 5 9 2" stroke="#333" stroke-width="2" fill="none" stroke-linecap="round"/><path d="M-20 9 L-46 5 M-20 14 L-46 16 M20 9 L46 5 M20 14 L46 16" stroke="#55555588" stroke-width="1.5"/><ellipse cx="-23" cy="9" rx="6" ry="3.5" fill="#FF9DB0" opacity=".45"/><ellipse cx="23" cy="9" rx="6" ry="3.5" fill="#FF9DB0" opacity=".45"/></g>`;
 }
 
 /** A cat sitting, facing us; about 150 high. */
@@ -233,7 +236,7 @@ export function catSit(k: CatLook, paw = false): string {
   const raised = paw
     ? `<path d="M10 -40 C 24 -54 36 -66 40 -78" stroke="${k.fur}" stroke-width="15" stroke-linecap="round" fill="none"/><circle cx="41" cy="-80" r="9" fill="${pawColor}"/>`
     : `<rect x="7" y="-36" width="15" height="36" rx="7" fill="${k.fur}"/><ellipse cx="14.5" cy="-3" rx="9.5" ry="5.5" fill="${pawColor}"/>`;
-  return `<path d="M30 -8 C64 -6 72 -42 58 -72" stroke="${tail}" stroke-width="13" fill="none" stroke-linecap="round"/><path d="M-40 0 C-46 -38 -30 -80 0 -82 C30 -80 46 -38 40 0 Z" fill="${k.fur}"${EDGE}/>${patches}${stripes}${k.chest ? `<path d="M-16 -2 C-20 -30 -12 -62 0 -64 C12 -62 20 -30 16 -2 Z" fill="${k.chest}"/>` : ''}<rect x="-22" y="-36" width="15" height="36" rx="7" fill="${k.fur}"/><ellipse cx="-14.5" cy="-3" rx="9.5" ry="5.5" fill="${pawColor}"/>${raised}<g transform="translate(0 -104)">${catHead(k)}</g>`;
+  return `<path d="M30 -8 C64 -6 72 -42 58 -72" stroke="${tail}" stroke-width="13" fill="none" stroke-linecap="round"/><path d="M-40 0 C-46 -38 -30 -80 0 -82 C30 -80 46 -38 40 0 Z" fill="${k.fur}"${EDGE}/>${patches}${stripes}${k.chest ? `<path d="M-16 -2 C-20 -30 -12 -62 0 -64 C12 -62 20 -30 16 -2 Z" fill="${k.chest}"/>` : ''}${k.blaze ? `<path d="M-26 -70 l6 8 6 -8 7 8 7 -8 7 8 6 -8 6 8 L 22 -52 Q0 -40 -22 -52 Z" fill="#FFFFFF"/>` : ''}<rect x="-22" y="-36" width="15" height="36" rx="7" fill="${k.fur}"/><ellipse cx="-14.5" cy="-3" rx="9.5" ry="5.5" fill="${pawColor}"/>${raised}<g transform="translate(0 -104)">${catHead(k)}</g>`;
 }
 
 /** A cat lying down (loaf), head on the left; about 180 wide and 95 high. */

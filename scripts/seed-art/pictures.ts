@@ -45,17 +45,17 @@ const withShadow = (x: number, g: number, rx: number, body: string) => K.shadow(
 
 export const PICTURES: Record<string, () => Pic> = {
   // ---- posts ----
-  'sun-window-tuxedo': () => inRoom(TALL, '#FFF1E0', '#E8C9A0', (g) => withShadow(185, g, 110, at(185, g, 1.3, K.catLie({ ...C.tuxedo, closed: true }))), 0.5, true),
+  'sun-window-ragdoll': () => inRoom(TALL, '#FFF1E0', '#E8C9A0', (g) => withShadow(185, g, 110, at(185, g, 1.3, K.catLie({ ...C.ragdoll, closed: true }))), 0.5, true),
   'sun-window-calico': () => inRoom(MID, '#FFF6E5', '#E3C29A', (g) => withShadow(150, g, 70, at(150, g, 1.05, K.catSit(C.calico))), 0.62, true),
-  'sun-window-both': () => inRoom(SQ, '#FDF0DC', '#E8C9A0', (g) => withShadow(170, g, 130, at(110, g, 0.8, K.catLie({ ...C.tuxedo, closed: true })) + at(240, g, 0.78, K.catSit({ ...C.calico, closed: true }))), 0.45, true),
-  'tuxedo-morning': () => {
+  'sun-window-both': () => inRoom(SQ, '#FDF0DC', '#E8C9A0', (g) => withShadow(170, g, 130, at(110, g, 0.8, K.catLie({ ...C.ragdoll, closed: true })) + at(240, g, 0.78, K.catSit({ ...C.calico, closed: true }))), 0.45, true),
+  'ragdoll-morning': () => {
     const s = K.room(W, MID, '#FFE9D6', '#D8B890', 0.7);
-    return pic(MID, s.body, K.sun(250, 120, 20, '#FFB85C'), `<rect x="20" y="${s.ground - 40}" width="300" height="46" rx="14" fill="#FFFFFF"/><rect x="20" y="${s.ground - 60}" width="80" height="30" rx="12" fill="#B7E0FF"/>`, at(180, s.ground - 34, 0.95, K.catSit(C.tuxedo)), K.bubble(250, 90, '喵！', 70));
+    return pic(MID, s.body, K.sun(250, 120, 20, '#FFB85C'), `<rect x="20" y="${s.ground - 40}" width="300" height="46" rx="14" fill="#FFFFFF"/><rect x="20" y="${s.ground - 60}" width="80" height="30" rx="12" fill="#B7E0FF"/>`, at(180, s.ground - 34, 0.95, K.catSit(C.ragdoll)), K.bubble(90, 120, '喵！', 70));
   },
-  'beagle-pumpkin-rice': () => inKitchen(MID, (g) => at(110, g, 0.95, K.dogSit(D.beagle)) + at(250, g, 1, K.bowl('#FFB85C', 'veg'))),
-  'litter-two-cats': () => inRoom(MID, '#EEF6F5', '#D9E4E2', (g) => at(170, g, 1, K.litterBox()) + at(70, g - 20, 0.7, K.catSit(C.tuxedo)) + at(280, g - 20, 0.7, K.catSit(C.calico)), null),
+  'corgi-pumpkin-rice': () => inKitchen(MID, (g) => at(110, g, 1, K.dogSit(D.corgi)) + at(250, g, 1, K.bowl('#FFB85C', 'veg'))),
+  'litter-two-cats': () => inRoom(MID, '#EEF6F5', '#D9E4E2', (g) => at(170, g, 1, K.litterBox()) + at(70, g - 20, 0.7, K.catSit(C.ragdoll)) + at(280, g - 20, 0.7, K.catSit(C.calico)), null),
   'calico-portrait': () => inStudio(TALL, '#FFFFFF', '#E9EEF2', (g) => at(170, g, 1.5, K.catSit({ ...C.calico, tilt: -8 }))),
-  'tuxedo-checkup': () => inClinic(MID, (g) => K.scale(170, g) + at(170, g - 16, 0.95, K.catSit(C.tuxedo)) + K.stethoscope(285, g - 120)),
+  'ragdoll-checkup': () => inClinic(MID, (g) => K.scale(170, g) + at(170, g - 16, 0.95, K.catSit(C.ragdoll)) + K.stethoscope(285, g - 120)),
   'rain-corgi-coat': () => {
     const s = K.rain(W, TALL, 2);
     return pic(TALL, s.body, K.shadow(160, s.ground, 70), at(160, s.ground, 1.1, K.dogSit(D.corgi, { coat: '#FFD45C' })), at(236, s.ground - 110, 0.9, `<g transform="rotate(-12)">${K.umbrella('#FF8FA3')}</g>`), K.hand(262, s.ground - 104, 170, '#7FA7FF'));
@@ -244,10 +244,10 @@ function avatar(bg: string, body: string): Pic {
 const portrait = (headY: number, s: number, body: string) => at(64, 70 + headY * s, s, body);
 
 export const AVATARS: Record<string, () => Pic> = {
-  'avatar-1': () => avatar('#FFE1A8', portrait(104, 1.15, K.catSit(C.tuxedo))),
+  'avatar-1': () => avatar('#FFD6DF', portrait(104, 1.15, K.catSit(C.ragdoll))),
   'avatar-2': () => avatar('#C9F0EC', portrait(100, 1.2, K.dogSit(D.corgi))),
   'avatar-3': () => avatar('#FFF1B8', portrait(104, 1.15, K.catSit(C.orange))),
-  'avatar-4': () => avatar('#DCE8FF', portrait(104, 1.15, K.catSit(C.ragdoll))),
+  'avatar-4': () => avatar('#DCE8FF', portrait(104, 1.15, K.catSit({ ...C.ragdoll, tilt: -12 }))),
   'avatar-5': () => avatar('#FFE1C4', portrait(118, 1.15, K.dogSit(D.golden))),
   'avatar-6': () => avatar('#FFD6DF', portrait(52, 1.0, K.hamster('#E8B07A'))),
   'avatar-7': () => avatar('#CFE8FF', portrait(118, 1.15, K.dogSit(D.husky))),

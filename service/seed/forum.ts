@@ -172,12 +172,12 @@ interface PostSeed {
 /** Six posts of each seed user, newest first; the feed shows the users' posts in turn. */
 const POSTS_BY_USER: Record<number, PostSeed[]> = {
   1: [
-    { topics: [SHOW], tags: [DAILY, PHOTO], title: '周末宅家，和两只猫一起晒太阳', content: '窗边那一小块阳光被它俩承包了，我只能坐地板上，记录一下这个慵懒的下午。', pics: ['sun-window-tuxedo', 'sun-window-calico', 'sun-window-both'] },
-    { topics: [CAT_MIND], tags: [DAILY], title: '豆包每天五点准时叫我起床', content: '比闹钟还准，先踩脸再喵喵叫，有没有办法让它晚一点？', pics: ['tuxedo-morning'] },
-    { topics: [FOOD], tags: [DAILY], title: '给旺财做了南瓜鸡肉饭', content: '南瓜蒸熟压成泥，鸡胸肉切丁，拌一点米饭，盆都舔干净了。', pics: ['beagle-pumpkin-rice'] },
+    { topics: [SHOW], tags: [DAILY, PHOTO], title: '周末宅家，和两只猫一起晒太阳', content: '窗边那一小块阳光被它俩承包了，我只能坐地板上，记录一下这个慵懒的下午。', pics: ['sun-window-ragdoll', 'sun-window-calico', 'sun-window-both'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '豆包每天五点准时叫我起床', content: '比闹钟还准，先踩脸再喵喵叫，有没有办法让它晚一点？', pics: ['ragdoll-morning'] },
+    { topics: [FOOD], tags: [DAILY], title: '给可乐做了南瓜鸡肉饭', content: '南瓜蒸熟压成泥，鸡胸肉切丁，拌一点米饭，小柯基把盆都舔干净了。', pics: ['corgi-pumpkin-rice'] },
     { topics: [NEWBIE], tags: [NEW_OWNER], title: '两只猫用一个猫砂盆够吗？', content: '花卷来了以后豆包开始乱尿，想问一下大家家里都是怎么放的。', pics: ['litter-two-cats'] },
     { topics: [SHOW], tags: [PHOTO], title: '花卷的三花配色越看越好看', content: '给它拍了一组写真，白色背景最显毛色。', pics: ['calico-portrait'] },
-    { topics: [HEALTH], tags: [CARE], title: '豆包体检回来，一切正常', content: '医生夸牙齿很干净，体重四公斤出头，刚刚好。', pics: ['tuxedo-checkup'] },
+    { topics: [HEALTH], tags: [CARE], title: '豆包体检回来，一切正常', content: '医生夸牙齿很干净，体重四公斤半，刚刚好。', pics: ['ragdoll-checkup'] },
   ],
   2: [
     { topics: [WALK], tags: [DAILY], title: '雨天遛柯基，小短腿全湿了', content: '穿了雨衣也没用，肚子离地太近，回家直接进浴室洗了一下。', pics: ['rain-corgi-coat'] },
@@ -189,11 +189,11 @@ const POSTS_BY_USER: Record<number, PostSeed[]> = {
   ],
   3: [
     { topics: [CAT_MIND], tags: [DAILY], title: '橘猫为什么总爱钻纸箱', content: '买的猫窝一次没睡过，快递箱一拆它就进去了。', pics: ['orange-box'] },
-    { topics: [SHOW], tags: [PHOTO], title: '大王的十斤肉肉', content: '抱起来像一袋米，胖得理直气壮。', pics: ['orange-chonk'] },
+    { topics: [SHOW], tags: [PHOTO], title: '大橘的十三斤肉肉', content: '抱起来像一袋米，胖得理直气壮。', pics: ['orange-chonk'] },
     { topics: [FOOD], tags: [CARE], title: '橘猫减肥，猫粮怎么选？', content: '医生说该减肥了，想换一款低脂的，大家推荐一下。', pics: ['orange-diet-food'] },
     { topics: [CAT_MIND], tags: [DAILY], title: '猫咪半夜盯着墙角看，是看到什么了？', content: '蹲在那里一动不动看了十分钟，有点吓人哈哈。', pics: ['night-cat-stare'] },
     { topics: [HEALTH], tags: [CARE], title: '换粮第三天，猫咪软便怎么办', content: '精神和胃口都还好，就是便便不成形，是不是换得太快了。', pics: ['orange-vet'] },
-    { topics: [SHOW], tags: [DAILY], title: '午睡的大王，呼噜打得震天响', content: '叫它也不理，录了一段呼噜声给大家听一下。', pics: ['orange-nap'], video: true },
+    { topics: [SHOW], tags: [DAILY], title: '午睡的大橘，呼噜打得震天响', content: '叫它也不理，录了一段呼噜声给大家听一下。', pics: ['orange-nap'], video: true },
   ],
   4: [
     { topics: [SHOW], tags: [PHOTO], title: '布偶的蓝眼睛真的会说话', content: '每次它这样看着我，我就忍不住去开罐头。', pics: ['ragdoll-portrait'] },
@@ -354,15 +354,15 @@ const VOTE_SEEDS: Array<[string, string]> = [
 
 /** Questions with the photos their askers added. */
 const HELP_SEEDS: Array<[number, string, string[]]> = [
-  [3, '猫咪这两天不爱吃饭，精神还行，需要去医院吗？', ['orange-diet-food', 'kitten-bowl', 'orange-vet', 'orange-nap', 'tuxedo-checkup', 'vote-cat-food', 'orange-chonk']],
+  [3, '猫咪这两天不爱吃饭，精神还行，需要去医院吗？', ['orange-diet-food', 'kitten-bowl', 'orange-vet', 'orange-nap', 'ragdoll-checkup', 'vote-cat-food', 'orange-chonk']],
   [10, '狗狗总是追着尾巴转圈，这正常吗？', ['teddy-spin']],
   [11, '新领养的兔子一直躲在角落，怎么让它放松？', ['bunny-vet', 'lop-hay']],
   [6, '仓鼠笼子用什么垫料比较好？', []],
-  [9, '幼猫多大可以打疫苗？第一针要注意什么', ['kitten-vaccine', 'kitten-carrier', 'carrier-clinic', 'kitten-bowl', 'grey-kitten-hello', 'kitten-bite', 'tuxedo-checkup']],
+  [9, '幼猫多大可以打疫苗？第一针要注意什么', ['kitten-vaccine', 'kitten-carrier', 'carrier-clinic', 'kitten-bowl', 'grey-kitten-hello', 'kitten-bite', 'ragdoll-checkup']],
   [2, '带狗狗坐高铁需要办什么手续？', ['dog-carrier-trip', 'night-corgi-walk']],
   [4, '猫砂盆放在哪里最合适？', []],
   [12, '狗狗偷吃了一小块巧克力，要紧吗？', ['collie-gaze']],
-  [1, '家里两只猫打架，怎么让它们和好？', ['sun-window-both', 'litter-two-cats', 'vote-cat-faces', 'event-cat-tea', 'calico-portrait', 'tuxedo-morning', 'sun-window-calico']],
+  [1, '家里两只猫打架，怎么让它们和好？', ['sun-window-both', 'litter-two-cats', 'vote-cat-faces', 'event-cat-tea', 'calico-portrait', 'ragdoll-morning', 'sun-window-calico']],
   [5, '金毛最近老是挠耳朵，是耳螨吗？', []],
   [11, '兔子可以吃苹果吗？吃多少合适', ['bunny-carrot']],
   [4, '猫咪掉毛特别多，是正常换毛吗？', ['ragdoll-brush', 'ragdoll-portrait']],
