@@ -352,23 +352,30 @@ const VOTE_SEEDS: Array<[string, string]> = [
   ['萌宠变装大赛', 'vote-costumes'],
 ];
 
+const VOTE_RULES = [
+  '每人每天可投 3 票，结果以活动结束时为准',
+  '每人限投 1 票，得票前三名送萌宠礼包',
+  '每天可投 5 票，可以都投给同一个选项',
+  '投票结束后公布结果，请勿刷票',
+];
+
 /** Questions with the photos their askers added. */
 const HELP_SEEDS: Array<[number, string, string[]]> = [
-  [3, '猫咪这两天不爱吃饭，精神还行，需要去医院吗？', ['orange-diet-food', 'kitten-bowl', 'orange-vet', 'orange-nap', 'ragdoll-checkup', 'vote-cat-food', 'orange-chonk']],
+  [3, '猫咪这两天不爱吃饭，精神还行，需要去医院吗？', ['orange-diet-food', 'orange-vet', 'orange-nap', 'orange-chonk', 'orange-box', 'night-cat-stare', 'vote-cat-food']],
   [10, '狗狗总是追着尾巴转圈，这正常吗？', ['teddy-spin']],
   [11, '新领养的兔子一直躲在角落，怎么让它放松？', ['bunny-vet', 'lop-hay']],
   [6, '仓鼠笼子用什么垫料比较好？', []],
-  [9, '幼猫多大可以打疫苗？第一针要注意什么', ['kitten-vaccine', 'kitten-carrier', 'carrier-clinic', 'kitten-bowl', 'grey-kitten-hello', 'kitten-bite', 'ragdoll-checkup']],
+  [9, '幼猫多大可以打疫苗？第一针要注意什么', ['kitten-vaccine', 'kitten-carrier', 'carrier-clinic', 'kitten-bowl', 'grey-kitten-hello', 'kitten-bite']],
   [2, '带狗狗坐高铁需要办什么手续？', ['dog-carrier-trip', 'night-corgi-walk']],
   [4, '猫砂盆放在哪里最合适？', []],
   [12, '狗狗偷吃了一小块巧克力，要紧吗？', ['collie-gaze']],
-  [1, '家里两只猫打架，怎么让它们和好？', ['sun-window-both', 'litter-two-cats', 'vote-cat-faces', 'event-cat-tea', 'calico-portrait', 'ragdoll-morning', 'sun-window-calico']],
+  [1, '家里两只猫打架，怎么让它们和好？', ['sun-window-both', 'litter-two-cats', 'calico-portrait', 'ragdoll-morning', 'sun-window-calico', 'sun-window-ragdoll', 'ragdoll-checkup']],
   [5, '金毛最近老是挠耳朵，是耳螨吗？', []],
   [11, '兔子可以吃苹果吗？吃多少合适', ['bunny-carrot']],
   [4, '猫咪掉毛特别多，是正常换毛吗？', ['ragdoll-brush', 'ragdoll-portrait']],
   [7, '狗狗晚上一直叫，邻居投诉了怎么办', ['night-husky-run', 'husky-sofa', 'husky-tilt', 'park-husky', 'husky-sit-lesson', 'husky-leash-walk', 'vote-couch-wrecker']],
   [6, '第一次养仓鼠，笼子放卧室会不会吵？', ['hamster-cage']],
-  [8, '猫咪指甲多久剪一次？', ['ragdoll-nail-clip', 'kitten-bite']],
+  [4, '猫咪指甲多久剪一次？', ['ragdoll-nail-clip', 'ragdoll-feather']],
   [10, '泰迪泪痕重，换狗粮有用吗？', []],
 ];
 
@@ -477,7 +484,7 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       id: i + 1,
       userId: authors[i % authors.length],
       title,
-      ruleText: '每人每天可投 3 票，结果以活动结束时为准',
+      ruleText: VOTE_RULES[i % VOTE_RULES.length],
       coverImage: picUrl(cover),
       startAt,
       endAt,
