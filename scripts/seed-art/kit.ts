@@ -61,8 +61,6 @@ export const cloud = (x: number, y: number, s = 1, c = '#FFFFFF') =>
 export const tree = (x: number, ground: number, s = 1, leaf = '#7CC96B') =>
   at(x, ground, s, `<rect x="-6" y="-60" width="12" height="60" rx="4" fill="#9C6B45"/><circle cx="0" cy="-78" r="30" fill="${leaf}"/><circle cx="-22" cy="-62" r="20" fill="${leaf}"/><circle cx="22" cy="-62" r="20" fill="${leaf}"/><circle cx="-8" cy="-86" r="9" fill="#FFFFFF" opacity=".18"/>`);
 
-export const bush = (x: number, ground: number, s = 1, c = '#6DBE5F') =>
-  at(x, ground, s, `<g fill="${c}"><circle cx="-16" cy="-10" r="14"/><circle cx="0" cy="-18" r="18"/><circle cx="17" cy="-10" r="13"/><rect x="-30" y="-10" width="60" height="10"/></g>`);
 
 export const flower = (x: number, y: number, c = '#FF8FA3', s = 1) =>
   at(x, y, s, `<path d="M0 0v14" stroke="#5FA650" stroke-width="2"/><g fill="${c}"><circle cx="0" cy="-5" r="4"/><circle cx="5" cy="0" r="4"/><circle cx="0" cy="5" r="4"/><circle cx="-5" cy="0" r="4"/></g><circle r="3" fill="#FFE066"/>`);
@@ -203,14 +201,12 @@ export interface CatLook {
 
 export const CATS: Record<string, CatLook> = {
   orange: { fur: '#F2A655', stripe: '#D07A2E', chest: '#FFF1DD', eye: '#8CC152' },
-  tuxedo: { fur: '#2E2E33', chest: '#FFFFFF', eye: '#B5D85C' },
   grey: { fur: '#8F9BA8', chest: '#B8C2CC', eye: '#F0A830' },
   siamese: { fur: '#F3E6D0', points: '#5A4032', eye: '#5CB8FF' },
   ragdoll: { fur: '#F7F0E6', points: '#9C8068', chest: '#FFFFFF', eye: '#4FA8F0', blaze: true },
   calico: { fur: '#FFFFFF', patches: ['#E8934A', '#333333'], eye: '#C9B338' },
   black: { fur: '#2B2B30', eye: '#F2C230' },
   tabby: { fur: '#B39A7C', stripe: '#6E5A45', chest: '#E9DCCB', eye: '#9BC53D' },
-  white: { fur: '#FFFFFF', chest: '#FFFFFF', eye: '#6EC1FF' },
 };
 
 function catHead(k: CatLook): string {
@@ -416,13 +412,7 @@ export const scissors = (x: number, y: number, rot = 0) =>
 export const comb = (x: number, y: number, rot = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${rot})"><rect x="-34" y="-8" width="68" height="10" rx="4" fill="#7FA7FF"/><g stroke="#7FA7FF" stroke-width="3">${Array.from({ length: 10 }, (_, i) => `<path d="M${-30 + i * 6.6} 2 v12"/>`).join('')}</g></g>`;
 
-export const bubbles = (x: number, y: number, n = 7, seed = 1) => {
-  const r = rng(seed);
-  return Array.from({ length: n }, () => `<circle cx="${r1(x + (r() - 0.5) * 120)}" cy="${r1(y + (r() - 0.5) * 70)}" r="${r1(5 + r() * 10)}" fill="#FFFFFF" opacity=".7" stroke="#BFE6FF" stroke-width="1.5"/>`).join('');
-};
 
-export const tub = (w = 200, c = '#FFFFFF') =>
-  `<path d="M${-w / 2} -80 H ${w / 2} V -30 Q ${w / 2} 0 ${w / 2 - 30} 0 H ${-w / 2 + 30} Q ${-w / 2} 0 ${-w / 2} -30 Z" fill="${c}" stroke="#C9D6DF" stroke-width="3"/><rect x="${-w / 2 - 8}" y="-88" width="${w + 16}" height="12" rx="6" fill="#E8F0F5"/><path d="M${-w / 2 + 20} 0 v10 M${w / 2 - 20} 0 v10" stroke="#C9D6DF" stroke-width="6" stroke-linecap="round"/>`;
 
 export const carrot = (x: number, y: number, rot = -30) =>
   `<g transform="translate(${x} ${y}) rotate(${rot})"><path d="M-6 0 L0 44 L6 0 Z" fill="#F4893C"/><path d="M-6 0 q-6 -12 -2 -18 M0 0 q0 -14 4 -20 M6 0 q8 -10 6 -18" stroke="#5FA650" stroke-width="3.5" fill="none" stroke-linecap="round"/><path d="M-3 14 h4 M-1 26 h4" stroke="#D9702A" stroke-width="2"/></g>`;
@@ -469,8 +459,6 @@ export const bunting = (w: number, y: number, colors = ['#FF8FA3', '#FFD45C', '#
 export const heart = (x: number, y: number, s = 1, c = '#FF6B81') =>
   at(x, y, s, `<path d="M0 14 C-22 0 -18 -16 -8 -16 C-3 -16 0 -12 0 -9 C0 -12 3 -16 8 -16 C18 -16 22 0 0 14 Z" fill="${c}"/>`);
 
-export const note = (x: number, y: number, c = '#7FA7FF') =>
-  `<g transform="translate(${x} ${y})" fill="${c}"><ellipse cx="0" cy="0" rx="6" ry="4.5" transform="rotate(-20)"/><path d="M5 -2 V -24 L16 -20" stroke="${c}" stroke-width="2.5" fill="none"/></g>`;
 
 /** A round speech bubble with a short text (drawn with the system's CJK font). */
 export const bubble = (x: number, y: number, text: string, w = 78) =>
