@@ -1,0 +1,26 @@
+import { makePhoneCall, scriptedPhoneCallDriver, setPhoneCallDriver } from './phoneCall';
+
+afterEach(() => setPhoneCallDriver(null));
+
+describe('makePhoneCall', () => {
+  it.each([
+    ['138 0000 0001', 'tel:13800000001'],
+    ['+86-21-1234 5678', 'tel:+86-21-12345678'],
+    ['10086;javascript:alert(1)', 'tel:100861'],
+  ])('dials %s as %s', async (phoneNumber, tel) => {
+    const d = scriptedPhoneCallDriver();
+    setPhoneCallDriver(d);
+    await expect(makePhoneCall({ phoneNumber })).resolves.toEqual({ errMsg: 'makePhoneCall:ok' });
+    expect(d.calls).toEqual([tel]);
+  });
+
+  it('fails without a dialable number and when the dialler refuses, also through callbacks', async () => {
+    const d = scriptedPhoneCallDriver({ fail: true });
+    setPhoneCallDriver(d);
+    await expect(makePhoneCall({ phoneNumber: ' ' })).rejects.toMatchObject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' });
+    expect(d.calls).toEqual([]);
+    const fail = vi.fn();
+    await makePhoneCall({ phoneNumber: '13800000001', fail }).catch(() => undefined);
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'makePhoneCall:fail dialler unavailable' });
+  });
+});
