@@ -1,0 +1,269 @@
+import { ok, fail, type Rec, type Service } from '../app';
+import { REMINDER_PRESETS, REMINDERS, presetIconSvg } from '../seed/petRecords';
+import { DAY, absolute, findOwnPet, isDateText, isImageAddress, originOf, recordNames, type BookkeepingRow, type PetRow } from './pet';
+
+/** Reminders, bookkeeping records and their totals; pets come from the pet domain. */
+
+interface ReminderRow {
+  id: number;
+  userId: number;
+  eventName: string;
+  presetId: number | null;
+  repeatType: number;
+  remindDate: string;
+  remindTime: string;
+  enabled: number;
+  remark: string;
+  imageList: string[];
+  petIds: number[];
+  createdAt: number;
+}
+
+const REPEAT_LABELS: Record<number, string> = { 1: '提醒1次', 2: '每周', 3: '每月', 4: '每年' };
+const TAB_LABELS: Record<number, string> = { 1: '日常记录', 2: '健康记录', 3: '洗护/清洁', 4: '花销记账' };
+const BADGE_WORDS = ['体检', '美容', '疫苗', '玩具'];
+const MAX_AMOUNT = 1_000_000;
+
+const iconPath = (id: number) => `/api/static/gen/reminder-icon/${id}.svg`;
+
+function localDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function dayStart(text: string): number {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+function isTimeText(v: unknown): v is string {
+  const m = typeof v === 'string' ? /^(\d{2}):(\d{2}):(\d{2})$/.exec(v) : null;
+  return !!m && Number(m[1]) < 24 && Number(m[2]) < 60 && Number(m[3]) < 60;
+}
+
+function isWholeId(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0;
+}
+
+/** Pictures a user writes: at most six http(s) addresses. */
+function readImages(v: unknown): string[] | null {
+  const list = v ?? [];
+  if (!Array.isArray(list) || list.length > 6 || !list.every(isImageAddress)) return null;
+  return list.map((u: string) => u.trim());
+}
+
+export function register(svc: Service): void {
+  const pets = svc.db.table<PetRow>('petProfiles');
+  const records = svc.db.table<BookkeepingRow>('petBookkeeping');
+  const reminders = svc.db.table<ReminderRow>('petReminders');
+
+  for (const r of REMINDERS) {
+    const { dayOffset, ...rest } = r;
+    reminders.insert({ ...rest, remindDate: localDate(svc.now() + dayOffset * DAY), imageList: [], createdAt: svc.now() });
+  }
+
+  const reminderOut = (r: ReminderRow, origin: string): Rec => {
+    const { userId: _owner, createdAt: _at, petIds, ...rest } = r;
+    return {
+      ...rest,
+      repeatTypeLabel: REPEAT_LABELS[r.repeatType] ?? '',
+      imageList: r.imageList.map((u) => absolute(origin, u)),
+      pets: petIds.flatMap((id) => {
+        const p = pets.get(id);
+        return p ? [{ petId: p.id, avatar: absolute(origin, p.avatar), nickname: p.nickname }] : [];
+      }),
+    };
+  };
+
+  const ownReminder = (userId: number, id: unknown): ReminderRow | string => {
+    const r = reminders.get(id);
+    if (!r) return '提醒不存在';
+    if (r.userId !== userId) return '无权操作该提醒';
+    return r;
+  };
+
+  svc.post('/petReminderEventConfig/ct/listEnabled', 'user', ({ c }) => {
+    const origin = originOf(c);
+    return ok(REMINDER_PRESETS.filter((p) => p.enabled).map((p) => ({ id: p.id, eventName: p.eventName, iconUrl: origin + iconPath(p.id) })));
+  });
+
+  svc.post('/petReminder/ct/myList', 'user', ({ userId, c }) => {
+    const origin = originOf(c);
+    const rows = reminders
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => (a.remindDate + a.remindTime).localeCompare(b.remindDate + b.remindTime) || a.id - b.id);
+    return ok(rows.map((r) => reminderOut(r, origin)));
+  });
+
+  svc.post('/petReminder/ct/detail', 'user', ({ body, userId, c }) => {
+    const r = ownReminder(userId, body.id);
+    if (typeof r === 'string') return fail(r);
+    return ok(reminderOut(r, originOf(c)));
+  });
+
+  svc.post('/petReminder/ct/toggleEnabled', 'user', ({ body, userId }) => {
+    const r = ownReminder(userId, body.id);
+    if (typeof r === 'string') return fail(r);
+    if (body.enabled !== 0 && body.enabled !== 1) return fail('参数错误');
+    r.enabled = body.enabled;
+    return ok({ id: r.id, enabled: r.enabled });
+  });
+
+  svc.post('/petReminder/ct/save', 'user', ({ body, userId }) => {
+    const editing = body.id !== undefined && body.id !== null;
+    const existing = editing ? ownReminder(userId, body.id) : null;
+    if (typeof existing === 'string') return fail(existing);
+    const eventName = typeof body.eventName === 'string' ? body.eventName.trim() : '';
+    if (!eventName) return fail('请填写事件名称');
+    if (eventName.length > 30) return fail('事件名称最多30个字');
+    const preset = body.presetId === null || body.presetId === undefined ? null : REMINDER_PRESETS.find((p) => p.id === body.presetId && p.enabled);
+    if (preset === undefined) return fail('预设事件不存在');
+    const presetId = preset ? preset.id : null;
+    const repeatType = body.repeatType;
+    if (!(typeof repeatType === 'number' && REPEAT_LABELS[repeatType])) return fail('请选择提醒方式');
+    if (!isDateText(body.remindDate)) return fail('提醒日期格式不正确');
+    if (!isTimeText(body.remindTime)) return fail('提醒时间格式不正确');
+    const petIds = Array.isArray(body.petIds) ? body.petIds : [];
+    if (petIds.length === 0 || !petIds.every(isWholeId)) return fail('请选择关联宠物');
+    for (const id of petIds) {
+      const pet = findOwnPet(svc, userId, id);
+      if (typeof pet === 'string') return fail(pet);
+    }
+    const images = readImages(body.images);
+    if (!images) return fail('图片最多6张');
+    const remark = typeof body.remark === 'string' ? body.remark.slice(0, 500) : '';
+    const fields = {
+      eventName,
+      presetId,
+      repeatType,
+      remindDate: body.remindDate,
+      remindTime: body.remindTime,
+      remark,
+      imageList: images,
+      petIds: [...new Set(petIds)],
+    };
+    if (existing) {
+      reminders.update(existing.id, fields);
+      return ok({ id: existing.id });
+    }
+    const row = reminders.insert({ ...fields, userId, enabled: 1, createdAt: svc.now() });
+    return ok({ id: row.id });
+  });
+
+  const recordOut = (r: BookkeepingRow, origin: string): Rec => {
+    const { userId: _owner, ...rest } = r;
+    return { ...rest, petNickname: pets.get(r.petId)?.nickname ?? '', imageList: r.imageList.map((u) => absolute(origin, u)) };
+  };
+
+  svc.post('/petBookkeeping/ct/myList', 'user', ({ body, userId, c }) => {
+    let rows: BookkeepingRow[];
+    if (body.petId !== undefined && body.petId !== null && body.petId !== '') {
+      const pet = findOwnPet(svc, userId, body.petId);
+      if (typeof pet === 'string') return fail(pet);
+      rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
+    } else {
+      const own = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
+      rows = records.filter((r) => r.userId === userId && own.has(r.petId));
+      if (isDateText(body.filterDate)) rows = rows.filter((r) => localDate(r.recordTime) === body.filterDate);
+      const tab = Number(body.tabCode);
+      if (TAB_LABELS[tab]) rows = rows.filter((r) => r.tabCode === tab);
+    }
+    const origin = originOf(c);
+    return ok(rows.sort((a, b) => b.recordTime - a.recordTime || b.id - a.id).map((r) => recordOut(r, origin)));
+  });
+
+  svc.post('/petBookkeeping/ct/detail', 'user', ({ body, userId, c }) => {
+    const r = records.get(body.id);
+    if (!r) return fail('记录不存在');
+    if (r.userId !== userId) return fail('无权操作该记录');
+    return ok(recordOut(r, originOf(c)));
+  });
+
+  svc.post('/petBookkeeping/ct/save', 'user', ({ body, userId }) => {
+    const editing = body.id !== undefined && body.id !== null;
+    const existing = editing ? records.get(body.id) : undefined;
+    if (editing && !existing) return fail('记录不存在');
+    if (existing && existing.userId !== userId) return fail('无权操作该记录');
+    const pet = findOwnPet(svc, userId, body.petId);
+    if (typeof pet === 'string') return fail(pet);
+    const customTitle = typeof body.customTitle === 'string' ? body.customTitle.trim() : '';
+    if (customTitle.length > 30) return fail('标题最多30个字');
+    const names = recordNames(body.categoryId, customTitle);
+    if (!names) return fail('分类不存在');
+    const recordTime = body.recordTime;
+    if (!(typeof recordTime === 'number' && Number.isFinite(recordTime) && recordTime > 0)) return fail('记录时间不正确');
+    const amount = body.amount ?? 0;
+    if (!(typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT)) return fail('金额不正确');
+    const images = readImages(body.images);
+    if (!images) return fail('图片最多6张');
+    const remark = typeof body.remark === 'string' ? body.remark.slice(0, 500) : '';
+    const fields = { petId: pet.id, ...names, recordTime, amount: Math.round(amount * 100) / 100, remark, imageList: images };
+    if (existing) {
+      records.update(existing.id, fields);
+      return ok({ id: existing.id });
+    }
+    return ok({ id: records.insert({ ...fields, userId }).id });
+  });
+
+  // The pet tab's counters for one pet; the statistics page's totals for one pet or all of them.
+  svc.post('/petBookkeeping/ct/stats', 'user', ({ body, userId }) => {
+    let rows: BookkeepingRow[];
+    if (body.petId !== undefined && body.petId !== null && body.petId !== '') {
+      const pet = findOwnPet(svc, userId, body.petId);
+      if (typeof pet === 'string') return fail(pet);
+      rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
+    } else {
+      const own = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
+      rows = records.filter((r) => r.userId === userId && own.has(r.petId));
+    }
+    if (isDateText(body.startDate)) {
+      const from = dayStart(body.startDate);
+      rows = rows.filter((r) => r.recordTime >= from);
+    }
+    if (isDateText(body.endDate)) {
+      const to = dayStart(body.endDate) + DAY;
+      rows = rows.filter((r) => r.recordTime < to);
+    }
+    const primaryCount: Record<string, number> = {};
+    for (const label of Object.values(TAB_LABELS)) primaryCount[label] = 0;
+    const secondaryBadgeCount: Record<string, number> = {};
+    for (const w of BADGE_WORDS) secondaryBadgeCount[w] = 0;
+    const byCategory = new Map<string, number>();
+    let lastVaccine: number | null = null;
+    let lastDeworm: number | null = null;
+    let total = 0;
+    for (const r of rows) {
+      const label = TAB_LABELS[r.tabCode];
+      if (label) primaryCount[label]++;
+      for (const w of BADGE_WORDS) if (r.categoryNameSnapshot.includes(w)) secondaryBadgeCount[w]++;
+      if (r.categoryNameSnapshot.includes('疫苗')) lastVaccine = Math.max(lastVaccine ?? 0, r.recordTime);
+      if (r.categoryNameSnapshot.includes('驱虫')) lastDeworm = Math.max(lastDeworm ?? 0, r.recordTime);
+      total += r.amount;
+      byCategory.set(r.categoryNameSnapshot, (byCategory.get(r.categoryNameSnapshot) ?? 0) + r.amount);
+    }
+    const round2 = (n: number) => Math.round(n * 100) / 100;
+    return ok({
+      primaryCount,
+      secondaryBadgeCount,
+      lastVaccineRecordTimeMs: lastVaccine,
+      lastDewormRecordTimeMs: lastDeworm,
+      totalAmount: round2(total),
+      recordCount: rows.length,
+      categoryList: [...byCategory.entries()].map(([categoryName, amount]) => ({ categoryName, amount: round2(amount) })).sort((a, b) => b.amount - a.amount),
+    });
+  });
+
+  // Browser tests start their roads from a user without reminders and records.
+  svc.dev('post', '/petRecords/clear-user', async (c) => {
+    const body: unknown = await c.req.json().catch(() => ({}));
+    const userId = Number((body as { userId?: unknown } | null)?.userId);
+    if (!(Number.isInteger(userId) && userId > 0)) return c.json({ code: '9999', msg: '用户不存在' });
+    const removed = reminders.removeWhere((r) => r.userId === userId) + records.removeWhere((r) => r.userId === userId);
+    return c.json({ code: '0000', data: { removed } });
+  });
+
+  svc.app.get('/static/gen/reminder-icon/:file', (c) => {
+    const p = REMINDER_PRESETS.find((x) => x.id === Number(c.req.param('file')?.replace(/\.svg$/, '')));
+    return p ? c.body(presetIconSvg(p), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }) : c.text('not found', 404);
+  });
+}
