@@ -132,7 +132,7 @@ describe('bookkeeping endpoints', () => {
   ])('refuses a record with %s', async (_n, patch, msg) => {
     const { call, svc } = await boot();
     const theirs = svc.db.table<any>('petBookkeeping').find((r) => r.userId === 2);
-    const body = { petId: 1, categoryId: 4001, recordTime: Date.now(), amount: 1, remark: '', images: [], ...patch };
+    const body: Record<string, unknown> = { petId: 1, categoryId: 4001, recordTime: Date.now(), amount: 1, remark: '', images: [], ...patch };
     if (body.id === 'theirs') body.id = theirs.id;
     const r = await call('/petBookkeeping/ct/save', body, 1);
     expect(r.code).not.toBe('0000');
