@@ -86,6 +86,24 @@ describe('post search', () => {
     expect(getStorageSync(KEY)).toBe('');
   });
 
+  it('both search pages draw their header with the packaged back arrow and magnifier; the arrow goes back', async () => {
+    const { returnIconImage, searchIconImage } = await import('@/util/fixedImages');
+    expect(returnIconImage).toMatch(/return-icon\.svg/);
+    expect(searchIconImage).toMatch(/search-icon\.svg/);
+    const app = await bootApp({ url: '/pages-sub/forum/search' });
+    await app.waitForRoute('pages-sub/forum/search');
+    await search(app, '猫');
+    await app.waitForRoute('pages-sub/forum/search-result');
+    for (const route of ['pages-sub/forum/search-result', 'pages-sub/forum/search']) {
+      const back = app.page().getByRole('button', { name: '返回' });
+      expect(back.querySelector('img')?.getAttribute('src')).toBe(returnIconImage);
+      const box = app.page().getByRole('search');
+      expect(box.querySelector('img')?.getAttribute('src')).toBe(searchIconImage);
+      await app.user.click(back);
+      if (route === 'pages-sub/forum/search-result') await app.waitForRoute('pages-sub/forum/search');
+    }
+  });
+
   it('opens a hot topic', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/search' });
     await app.waitForRoute('pages-sub/forum/search');

@@ -143,6 +143,24 @@ describe('legal web view', () => {
     ['', ''],
   ])('%j may show %j', (url, want) => expect(allowedWebUrl(url)).toBe(want));
 
+  it.each<[string, string, string]>([
+    ['http://127.0.0.1:4323/', 'http://127.0.0.1:4323/user-agreement.html', 'http://127.0.0.1:4323/user-agreement.html'],
+    ['http://localhost:5173/', 'http://localhost:5173/privacy-policy.html', 'http://localhost:5173/privacy-policy.html'],
+    ['http://[::1]:8080/', 'http://[::1]:8080/user-agreement.html', 'http://[::1]:8080/user-agreement.html'],
+    ['http://127.0.0.1:4323/', 'http://127.0.0.1:4324/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'https://127.0.0.1:4323/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'http://localhost:4323/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'blob:http://127.0.0.1:4323/1', ''],
+    ['http://localhost:5173/', 'http://localhost.evil.example:5173/x.html', ''],
+    ['http://192.168.1.5:5173/', 'http://192.168.1.5:5173/user-agreement.html', ''],
+    ['http://tavrin.example/', 'http://tavrin.example/user-agreement.html', ''],
+    ['https://tavrin.example/', 'blob:https://tavrin.example/1', ''],
+    ['not a root', 'https://tavrin.example/user-agreement.html', ''],
+  ])('with the web root %j, %j may show %j', (root, url, want) => {
+    settings.webRoot = root;
+    expect(allowedWebUrl(url)).toBe(want);
+  });
+
   it('shows a page of the web root in a sandboxed frame under the given title', async () => {
     const app = await bootApp();
     const url = encodeURIComponent('https://tavrin.example/user-agreement.html');

@@ -19,6 +19,15 @@ function drag(el: HTMLElement, dx: number, dy = 0) {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
+// A drag with a mouse or pen, as pointer events; touch pointers come with touch events too.
+function pointerDrag(el: HTMLElement, dx: number, dy = 0, pointerType = 'mouse') {
+  const at = (x: number, y: number) => ({ pointerId: 7, pointerType, clientX: x, clientY: y, button: 0 });
+  fireEvent.pointerDown(el, at(200, 300));
+  fireEvent.pointerMove(el, at(200 + dx / 2, 300 + dy / 2));
+  fireEvent.pointerMove(el, at(200 + dx, 300 + dy));
+  fireEvent.pointerUp(el, at(200 + dx, 300 + dy));
+}
+
 describe('pet tab', () => {
   it('logged out: the empty message, no add button and no request', async () => {
     const app = await boot({ url: '/pages/pet/index' });
@@ -57,7 +66,10 @@ describe('pet tab', () => {
     expect(page.getByText('距离上次驱虫12天')).toBeInTheDocument();
   });
 
-  it('switches pets by swipe, keeping PET_CURRENT_ID right, and springs back from short drags', async () => {
+  it.each([
+    ['a finger', drag],
+    ['a mouse', pointerDrag],
+  ])('switches pets by a swipe of %s, keeping PET_CURRENT_ID right, and springs back from short drags', async (_n, drag) => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
     drag(card(app), -80);
@@ -77,6 +89,45 @@ describe('pet tab', () => {
     drag(card(app), 30, 120);
     await new Promise((r) => setTimeout(r, 20));
     expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('a pen swipes too, and the click that ends a mouse drag opens nothing', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    pointerDrag(card(app), 80, 0, 'pen');
+    await showsPet(app, '团团');
+    pointerDrag(card(app), -80, 0, 'pen');
+    await showsPet(app, '豆包');
+    // A short drag springs back; the click it ends with does not reach the button under it.
+    const ops = app.page().getByRole('button', { name: '宠物操作' });
+    pointerDrag(ops, 40);
+    fireEvent.click(ops);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.screen.queryByText('新增宠物')).toBeNull();
+    expect(card(app)).toHaveTextContent('豆包');
+    // A plain click still works.
+    await app.user.click(ops);
+    expect(await app.screen.findByText('新增宠物')).toBeInTheDocument();
+  });
+
+  it('a finger moves the card once, though it raises both touch and pointer events', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const el = card(app);
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] });
+    const ptr = (x: number) => ({ pointerId: 3, pointerType: 'touch', clientX: x, clientY: 300, button: 0 });
+    fireEvent.touchStart(el, touch(200));
+    fireEvent.pointerDown(el, ptr(200));
+    for (const x of [160, 100]) {
+      fireEvent.touchMove(el, touch(x));
+      fireEvent.pointerMove(el, ptr(x));
+    }
+    fireEvent.pointerUp(el, ptr(100));
+    fireEvent.touchEnd(el, { touches: [] });
+    await showsPet(app, '可乐');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(card(app)).toHaveTextContent('可乐');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
   });
 
   it('with one pet the card ignores drags and shows no previews', async () => {
@@ -158,6 +209,34 @@ describe('pet tab', () => {
     expect(el).toHaveAttribute('src', 'http://localhost/missing.png');
     await fireEvent.error(el);
     expect(el).toHaveAttribute('src', getDefaultAvatarUrl());
+  });
+
+  it('shows no pet picture whose address the image rule refuses: previews and switch list fall back, the portrait is left out', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 9 });
+    await waitFor(() => expect(app.page().getByText('添加宠物档案')).toBeInTheDocument());
+    const pets = app.service.db.table<{ id: number; avatar: string; breedHomeDisplayImage: string }>('petProfiles');
+    pets.update(2, { avatar: 'javascript:alert(1)' });
+    pets.update(3, { avatar: 'blob:http://evil.example/1' });
+    pets.update(1, { breedHomeDisplayImage: 'data:image/svg+xml,<svg onload="alert(1)"/>' });
+    app.login(1);
+    await app.open('/pages-sub/pet/pet-archive/add');
+    await app.waitForRoute('pages-sub/pet/pet-archive/add');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await showsPet(app, '豆包');
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    expect(app.page().queryByTestId('pet-portrait')).toBeNull();
+    const previews = [...document.querySelectorAll<HTMLImageElement>('.pet-preview img')];
+    expect(previews).toHaveLength(2);
+    for (const img of previews) expect(img.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    await app.user.click(app.page().getByRole('button', { name: '宠物操作' }));
+    await app.user.click(await app.screen.findByText('切换宠物'));
+    const rows = await waitFor(() => {
+      const list = [...document.querySelectorAll<HTMLImageElement>('.pet-switch__avatar img')];
+      expect(list).toHaveLength(3);
+      return list;
+    });
+    expect(rows.map((r) => r.getAttribute('src') === getDefaultAvatarUrl())).toEqual([false, true, true]);
+    expect(rows[0].getAttribute('src')).toMatch(/^http:\/\/localhost(:\d+)?\/api\/static\//);
   });
 
   it('a breed picture that fails to load is not shown on the card', async () => {
