@@ -20,6 +20,10 @@ export const settings = {
   versionName: '1.0.0',
   /** Map tile URL template; a blank grid when unset. */
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) || '',
+  /** The bookkeeping list's round add button; the packaged picture when unset. */
+  bookkeepingAddImage: (env.VITE_BOOKKEEPING_ADD_IMAGE as string | undefined) || '',
+  /** The arrow beside the statistics range; the packaged picture when unset. */
+  statsRangeArrowImage: (env.VITE_STATS_RANGE_ARROW_IMAGE as string | undefined) || '',
 };
 
 /** The API base as an absolute URL (the web root's origin when the base is relative). */

@@ -91,3 +91,8 @@ export function reminderSaveBody(f: ReminderForm, petIds: readonly number[], ima
 export function togglePick(ids: readonly number[], id: number): number[] {
   return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 }
+
+/** The list page also takes 200 (number or text) as success. */
+export function isListSuccess(code: unknown): boolean {
+  return code === '0000' || code === 200 || code === '200';
+}
