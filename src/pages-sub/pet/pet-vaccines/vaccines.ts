@@ -1,6 +1,7 @@
 /** The vaccine book's plan: three shots with suggested dates, filled from the pet's vaccine records. */
 import type { BookkeepingCategoryGroup, BookkeepingRecord } from '@/util/api/pet';
-import { addDaysToYmd, dateTextOfMs, localDateText, msOf } from '@/util/dates';
+import { addDaysToYmd, dateTextOfMs, localDateText, localMs, msOf } from '@/util/dates';
+import { leadingAmount } from '../bookkeeping/bookkeeping';
 
 export const vaccineShotPlan: readonly string[] = Object.freeze(['预计疫苗1针', '预计疫苗2针', '预计疫苗3针']);
 
@@ -100,4 +101,50 @@ export function popupForm(row: VaccinePlanRow, record: BookkeepingRecord | undef
     };
   }
   return { recordDate: row.dateYmd || localDateText(today), vaccineName: row.planLabel || row.label, amount: '' };
+}
+
+/** The save of a popup: the body, or the toast that stops it. */
+export function vaccineSave(
+  petId: number | undefined,
+  row: VaccinePlanRow,
+  editing: boolean,
+  form: VaccineForm,
+  records: readonly BookkeepingRecord[],
+  tree: readonly BookkeepingCategoryGroup[],
+  now: number = Date.now(),
+): { problem: string } | { body: Record<string, unknown> } {
+  if (!petId) return { problem: '请先选择宠物' };
+  if (!form.recordDate) return { problem: '请选择接种日期' };
+  let categoryId: number | undefined;
+  let customTitle: string | undefined;
+  let images: string[] = [];
+  if (editing) {
+    const rec = records.find((r) => r.id === row.recordId);
+    if (!rec) return { problem: '记录不存在' };
+    categoryId = rec.categoryId;
+    customTitle = rec.customTitle.trim();
+    images = [...rec.imageList];
+  } else {
+    const shot = row.planLabel || row.label;
+    if (!shot) return { problem: '数据异常' };
+    const found = shotCategory(tree, shot);
+    categoryId = found?.categoryId;
+    customTitle = found?.customTitle;
+  }
+  if (!categoryId) return { problem: '未找到健康记录分类，请稍后再试' };
+  const amount = leadingAmount(form.amount);
+  if (amount === null) return { problem: '金额格式不正确' };
+  const body: Record<string, unknown> = {
+    petId,
+    categoryId,
+    recordTime: localMs(form.recordDate, '12:00:00') ?? now,
+    amount,
+    remark: form.vaccineName.trim(),
+    images,
+  };
+  if (editing) {
+    body.id = row.recordId;
+    body.customTitle = customTitle ?? '';
+  } else if (customTitle) body.customTitle = customTitle;
+  return { body };
 }
