@@ -155,15 +155,22 @@ export function register(svc: Service): void {
     return { ...rest, petNickname: pets.get(r.petId)?.nickname ?? '', imageList: r.imageList.map((u) => absolute(origin, u)) };
   };
 
+  /** The records of one own pet when `petId` is given, else of all the caller's pets; a refusal's message for another's pet. */
+  const recordsInScope = (userId: number, petId: unknown): BookkeepingRow[] | string => {
+    if (petId !== undefined && petId !== null && petId !== '') {
+      const pet = findOwnPet(svc, userId, petId);
+      if (typeof pet === 'string') return pet;
+      return records.filter((r) => r.petId === pet.id && r.userId === userId);
+    }
+    const own = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
+    return records.filter((r) => r.userId === userId && own.has(r.petId));
+  };
+
   svc.post('/petBookkeeping/ct/myList', 'user', ({ body, userId, c }) => {
-    let rows: BookkeepingRow[];
-    if (body.petId !== undefined && body.petId !== null && body.petId !== '') {
-      const pet = findOwnPet(svc, userId, body.petId);
-      if (typeof pet === 'string') return fail(pet);
-      rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
-    } else {
-      const own = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
-      rows = records.filter((r) => r.userId === userId && own.has(r.petId));
+    const scope = recordsInScope(userId, body.petId);
+    if (typeof scope === 'string') return fail(scope);
+    let rows = scope;
+    if (!body.petId) {
       if (isDateText(body.filterDate)) rows = rows.filter((r) => localDate(r.recordTime) === body.filterDate);
       const tab = Number(body.tabCode);
       if (TAB_LABELS[tab]) rows = rows.filter((r) => r.tabCode === tab);
@@ -207,15 +214,9 @@ export function register(svc: Service): void {
 
   // The pet tab's counters for one pet; the statistics page's totals for one pet or all of them.
   svc.post('/petBookkeeping/ct/stats', 'user', ({ body, userId }) => {
-    let rows: BookkeepingRow[];
-    if (body.petId !== undefined && body.petId !== null && body.petId !== '') {
-      const pet = findOwnPet(svc, userId, body.petId);
-      if (typeof pet === 'string') return fail(pet);
-      rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
-    } else {
-      const own = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
-      rows = records.filter((r) => r.userId === userId && own.has(r.petId));
-    }
+    const scope = recordsInScope(userId, body.petId);
+    if (typeof scope === 'string') return fail(scope);
+    let rows = scope;
     if (isDateText(body.startDate)) {
       const from = dayStart(body.startDate);
       rows = rows.filter((r) => r.recordTime >= from);

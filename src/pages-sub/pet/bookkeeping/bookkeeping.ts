@@ -1,5 +1,6 @@
 /** Bookkeeping rules: the date strip, amounts, the category and time a record is saved with. */
 import type { BookkeepingCategoryGroup, BookkeepingRecord } from '@/util/api/pet';
+import { num } from '@/util/readers';
 import { dateTextOfMs, localDateText, localMs, localTimeText, msOf } from '@/util/dates';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -21,12 +22,8 @@ export function dateStrip(today: Date = new Date()): StripDay[] {
 
 /** An amount as a decimal number; null when it is not one. */
 export function amountNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  const n = num(v, NaN);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** Two decimals; "0.00" for a missing or non-numeric amount. */

@@ -16,6 +16,10 @@ const rowOf = (app: Booted, text: string) => app.page().getAllByTestId('reminder
 
 describe('reminder list', () => {
   afterEach(() => setImageDriver(null));
+  // An action sheet unmounts a moment after it closes: let it go before the page does.
+  afterEach(async () => {
+    await waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull());
+  });
 
   it('shows rows with the first pet, "等" for several, the past one-time tag and chips by event', async () => {
     const app = await openList();

@@ -12,6 +12,10 @@ async function open() {
 const rowTexts = (app: Booted) => app.page().getAllByTestId('vaccine-row').map((r: HTMLElement) => r.textContent?.replace(/\s+/g, ' ').trim());
 
 describe('vaccine book', () => {
+  // An action sheet unmounts a moment after it closes: let it go before the page does.
+  afterEach(async () => {
+    await waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull());
+  });
   it('"切换宠物" shows and stores the second pet; a new show starts on the first again', async () => {
     const app = await open();
     expect(app.page().getByTestId('vaccine-pet')).toHaveTextContent('姓名：豆包');
