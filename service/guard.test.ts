@@ -181,7 +181,7 @@ describe('sizes, times and unknown paths', () => {
     ['the API root', 'GET ', 404, null],
     ['a GET of a JSON endpoint', 'GET /app/ct/globalConfig', 405, 'POST'],
     ['a preflight of a JSON endpoint', 'OPTIONS /app/ct/globalConfig', 405, 'POST'],
-    ['a POST of a picture', 'POST /static/gen/forum/pic/1.svg', 405, 'GET'],
+    ['a POST of a picture', 'POST /static/gen/pic/avatar-1', 405, 'GET'],
   ])('answers %s with the envelope and %i', async (_n, line, status, allow) => {
     const { raw } = serviceClient();
     const [method, path] = line.split(' ');

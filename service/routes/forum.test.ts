@@ -22,7 +22,7 @@ function client() {
 
 describe('community stand-in', () => {
   it('pages the feed by page/size, newest first, without drafts', async () => {
-    const { call } = client();
+    const { app, call } = client();
     const p1 = await call('/forum/post/ct/list', { page: 1, size: 10, orderType: 1, listType: 1 });
     expect(p1.code).toBe('0000');
     expect(p1.data.list).toHaveLength(10);
@@ -30,7 +30,10 @@ describe('community stand-in', () => {
     const all = await call('/forum/post/ct/list', { page: 1, size: 100, listType: 1 });
     const times = all.data.list.map((p: Loose) => p.createTime);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(all.data.list.some((p: Loose) => String(p.title).startsWith('草稿'))).toBe(false);
+    const drafts = await call('/forum/post/ct/myList', { page: 1, size: 10, draftOnly: 1 }, app.service.issueToken(1));
+    const draftIds = drafts.data.list.map((p: Loose) => p.id);
+    expect(draftIds.length).toBeGreaterThan(0);
+    expect(all.data.list.filter((p: Loose) => draftIds.includes(p.id))).toEqual([]);
     const last = await call('/forum/post/ct/list', { page: 8, size: 10 });
     expect(last.data.list.length).toBeLessThan(10);
     expect(new Set(all.data.list.map((p: Loose) => p.userId)).size).toBeGreaterThanOrEqual(12);
@@ -156,12 +159,5 @@ describe('community stand-in', () => {
     expect((await call('/forum/center/ct/userInfo', {}, t)).data.userId).toBe(2);
     const other = await call('/forum/center/ct/userInfo', { targetUserId: 1 }, t);
     expect(other.data).toMatchObject({ userId: 1, viewerUserId: 2, isConcernUser: true });
-  });
-
-  it('draws seed pictures as SVG', async () => {
-    const { app } = client();
-    const res = await app.fetch(new Request('http://localhost/api/static/gen/forum/pic/7.svg'));
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg/);
   });
 });

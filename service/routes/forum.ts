@@ -6,9 +6,6 @@ import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
-  petPictureSvg,
-  bannerSvg,
-  topicIconSvg,
   SMART_TAGS,
   BANNERS,
   TOPICS,
@@ -23,6 +20,7 @@ import {
   type BannerRow,
   type TipProductRow,
 } from '../seed/forum';
+import { registerSeedPictures } from './seedPictures';
 
 interface Pair {
   id: number;
@@ -560,11 +558,7 @@ function register(svc: Service): void {
 
   // ---- Pictures and clips drawn for the seed ----------------------------------------------
 
-  const svgReply = (svg: string) =>
-    new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' } });
-  svc.app.get('/static/gen/forum/pic/:file', (c) => svgReply(petPictureSvg(parseInt(c.req.param('file'), 10) || 0)));
-  svc.app.get('/static/gen/forum/banner/:file', (c) => svgReply(bannerSvg(parseInt(c.req.param('file'), 10) || 0)));
-  svc.app.get('/static/gen/forum/topic/:file', (c) => svgReply(topicIconSvg(parseInt(c.req.param('file'), 10) || 0)));
+  registerSeedPictures(svc);
   svc.app.get('/static/gen/forum/video/:file', (c) => {
     const clip = readClip();
     if (!clip) return c.text('not found', 404);
