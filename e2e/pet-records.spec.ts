@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { loginAs, topPage } from './helpers';
+import { devPost, loginAs, topPage } from './helpers';
 
 // This phone has already accepted the first-launch privacy notice.
 test.beforeEach(async ({ page }) => {
@@ -8,8 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The road starts from user 1 without reminders and records, however often it runs against one server. */
 async function clearRecords(page: Page, userId: number) {
-  const res = await page.request.post('/api/__dev/petRecords/clear-user', { data: { userId } });
-  expect(((await res.json()) as { code?: string }).code).toBe('0000');
+  expect((await devPost(page, '/petRecords/clear-user', { userId })).code).toBe('0000');
 }
 
 /** The browser's local date, in days from today. */

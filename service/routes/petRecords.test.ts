@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in these checks */
 import { createService } from '../app';
+import { DEV_KEY_HEADER } from '../dev';
 
 async function boot() {
-  const app = createService({ dev: true });
+  const app = createService({ dev: true, publicOrigin: 'http://svc.test' });
   const svc = app.service;
   const tokens = new Map<number, string>();
   const call = async (path: string, body: unknown, userId?: number) => {
@@ -44,11 +45,12 @@ describe('reminder endpoints', () => {
 
   it('saves a trimmed reminder for own pets in pick order, then edits it', async () => {
     const { call } = await boot();
-    const made = await call('/petReminder/ct/save', reminder, 1);
+    const made = await call('/petReminder/ct/save', { ...reminder, images: ['http://svc.test/api/static/gen/pet-album/1-1.svg'] }, 1);
     expect(made.code).toBe('0000');
     const got = (await call('/petReminder/ct/detail', { id: made.data.id }, 1)).data;
     expect(got).toMatchObject({ eventName: '洗澡', repeatTypeLabel: '每周', remindTime: '07:05:00', enabled: 1 });
     expect(got.pets.map((p: any) => p.petId)).toEqual([2, 1]);
+    expect(got.imageList).toEqual(['http://svc.test/api/static/gen/pet-album/1-1.svg']);
     expect((await call('/petReminder/ct/save', { ...reminder, id: made.data.id, presetId: null, eventName: '剪指甲' }, 1)).code).toBe('0000');
     expect((await call('/petReminder/ct/detail', { id: made.data.id }, 1)).data).toMatchObject({ eventName: '剪指甲', presetId: null });
   });
@@ -60,8 +62,9 @@ describe('reminder endpoints', () => {
     ['a time without seconds', { remindTime: '07:05' }, '提醒时间格式不正确'],
     ['no pets', { petIds: [] }, '请选择关联宠物'],
     ['another user\'s pet', { petIds: [1, 4] }, '无权操作该宠物档案'],
-    ['seven pictures', { images: Array.from({ length: 7 }, (_, i) => `http://x.test/${i}.png`) }, '图片最多6张'],
+    ['seven pictures', { images: Array.from({ length: 7 }, () => 'http://svc.test/api/static/gen/pet/1.svg') }, '图片最多6张'],
     ['a picture that is no web address', { images: ['javascript:alert(1)'] }, '图片最多6张'],
+    ['a picture from another site', { images: ['https://elsewhere.test/a.png'] }, '图片最多6张'],
   ])('refuses %s', async (_n, patch, msg) => {
     const { call } = await boot();
     const r = await call('/petReminder/ct/save', { ...reminder, ...patch }, 1);
@@ -154,7 +157,7 @@ describe('bookkeeping endpoints', () => {
 
   it('the dev hook clears a user\'s reminders and records only', async () => {
     const { app, call } = await boot();
-    const res = await app.fetch(new Request('http://svc.test/api/__dev/petRecords/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 1 }) }));
+    const res = await app.fetch(new Request('http://svc.test/api/__dev/petRecords/clear-user', { method: 'POST', headers: { 'content-type': 'application/json', [DEV_KEY_HEADER]: app.service.devKey ?? '' }, body: JSON.stringify({ userId: 1 }) }));
     expect(((await res.json()) as any).code).toBe('0000');
     expect((await call('/petReminder/ct/myList', {}, 1)).data).toEqual([]);
     expect((await call('/petBookkeeping/ct/myList', {}, 1)).data).toEqual([]);

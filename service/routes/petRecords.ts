@@ -1,6 +1,7 @@
 import { ok, fail, type Rec, type Service } from '../app';
 import { REMINDER_PRESETS, REMINDERS, presetIconSvg } from '../seed/petRecords';
-import { DAY, absolute, findOwnPet, isDateText, isImageAddress, originOf, recordNames, type BookkeepingRow, type PetRow } from './pet';
+import { ownMediaPath } from '../pictures';
+import { DAY, findOwnPet, isDateText, recordNames, type BookkeepingRow, type PetRow } from './pet';
 
 /** Reminders, bookkeeping records and their totals; pets come from the pet domain. */
 
@@ -45,11 +46,12 @@ function isWholeId(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v > 0;
 }
 
-/** Pictures a user writes: at most six http(s) addresses. */
-function readImages(v: unknown): string[] | null {
+/** Pictures a user writes: at most six that this service issued or drew, stored as its paths. */
+function readImages(svc: Service, v: unknown): string[] | null {
   const list = v ?? [];
-  if (!Array.isArray(list) || list.length > 6 || !list.every(isImageAddress)) return null;
-  return list.map((u: string) => u.trim());
+  if (!Array.isArray(list) || list.length > 6) return null;
+  const paths = list.map((u) => ownMediaPath(svc, u));
+  return paths.every((u): u is string => u !== null) ? paths : null;
 }
 
 export function register(svc: Service): void {
@@ -62,15 +64,15 @@ export function register(svc: Service): void {
     reminders.insert({ ...rest, remindDate: localDate(svc.now() + dayOffset * DAY), imageList: [], createdAt: svc.now() });
   }
 
-  const reminderOut = (r: ReminderRow, origin: string): Rec => {
+  const reminderOut = (r: ReminderRow): Rec => {
     const { userId: _owner, createdAt: _at, petIds, ...rest } = r;
     return {
       ...rest,
       repeatTypeLabel: REPEAT_LABELS[r.repeatType] ?? '',
-      imageList: r.imageList.map((u) => absolute(origin, u)),
+      imageList: r.imageList.map((u) => svc.absolute(u)),
       pets: petIds.flatMap((id) => {
         const p = pets.get(id);
-        return p ? [{ petId: p.id, avatar: absolute(origin, p.avatar), nickname: p.nickname }] : [];
+        return p ? [{ petId: p.id, avatar: svc.absolute(p.avatar), nickname: p.nickname }] : [];
       }),
     };
   };
@@ -82,23 +84,21 @@ export function register(svc: Service): void {
     return r;
   };
 
-  svc.post('/petReminderEventConfig/ct/listEnabled', 'user', ({ c }) => {
-    const origin = originOf(c);
-    return ok(REMINDER_PRESETS.filter((p) => p.enabled).map((p) => ({ id: p.id, eventName: p.eventName, iconUrl: origin + iconPath(p.id) })));
+  svc.post('/petReminderEventConfig/ct/listEnabled', 'user', () => {
+    return ok(REMINDER_PRESETS.filter((p) => p.enabled).map((p) => ({ id: p.id, eventName: p.eventName, iconUrl: svc.absolute(iconPath(p.id)) })));
   });
 
-  svc.post('/petReminder/ct/myList', 'user', ({ userId, c }) => {
-    const origin = originOf(c);
+  svc.post('/petReminder/ct/myList', 'user', ({ userId }) => {
     const rows = reminders
       .filter((r) => r.userId === userId)
       .sort((a, b) => (a.remindDate + a.remindTime).localeCompare(b.remindDate + b.remindTime) || a.id - b.id);
-    return ok(rows.map((r) => reminderOut(r, origin)));
+    return ok(rows.map(reminderOut));
   });
 
-  svc.post('/petReminder/ct/detail', 'user', ({ body, userId, c }) => {
+  svc.post('/petReminder/ct/detail', 'user', ({ body, userId }) => {
     const r = ownReminder(userId, body.id);
     if (typeof r === 'string') return fail(r);
-    return ok(reminderOut(r, originOf(c)));
+    return ok(reminderOut(r));
   });
 
   svc.post('/petReminder/ct/toggleEnabled', 'user', ({ body, userId }) => {
@@ -129,7 +129,7 @@ export function register(svc: Service): void {
       const pet = findOwnPet(svc, userId, id);
       if (typeof pet === 'string') return fail(pet);
     }
-    const images = readImages(body.images);
+    const images = readImages(svc, body.images);
     if (!images) return fail('图片最多6张');
     const remark = typeof body.remark === 'string' ? body.remark.slice(0, 500) : '';
     const fields = {
@@ -150,9 +150,9 @@ export function register(svc: Service): void {
     return ok({ id: row.id });
   });
 
-  const recordOut = (r: BookkeepingRow, origin: string): Rec => {
+  const recordOut = (r: BookkeepingRow): Rec => {
     const { userId: _owner, ...rest } = r;
-    return { ...rest, petNickname: pets.get(r.petId)?.nickname ?? '', imageList: r.imageList.map((u) => absolute(origin, u)) };
+    return { ...rest, petNickname: pets.get(r.petId)?.nickname ?? '', imageList: r.imageList.map((u) => svc.absolute(u)) };
   };
 
   /** The records of one own pet when `petId` is given, else of all the caller's pets; a refusal's message for another's pet. */
@@ -166,7 +166,7 @@ export function register(svc: Service): void {
     return records.filter((r) => r.userId === userId && own.has(r.petId));
   };
 
-  svc.post('/petBookkeeping/ct/myList', 'user', ({ body, userId, c }) => {
+  svc.post('/petBookkeeping/ct/myList', 'user', ({ body, userId }) => {
     const scope = recordsInScope(userId, body.petId);
     if (typeof scope === 'string') return fail(scope);
     let rows = scope;
@@ -175,15 +175,14 @@ export function register(svc: Service): void {
       const tab = Number(body.tabCode);
       if (TAB_LABELS[tab]) rows = rows.filter((r) => r.tabCode === tab);
     }
-    const origin = originOf(c);
-    return ok(rows.sort((a, b) => b.recordTime - a.recordTime || b.id - a.id).map((r) => recordOut(r, origin)));
+    return ok(rows.sort((a, b) => b.recordTime - a.recordTime || b.id - a.id).map(recordOut));
   });
 
-  svc.post('/petBookkeeping/ct/detail', 'user', ({ body, userId, c }) => {
+  svc.post('/petBookkeeping/ct/detail', 'user', ({ body, userId }) => {
     const r = records.get(body.id);
     if (!r) return fail('记录不存在');
     if (r.userId !== userId) return fail('无权操作该记录');
-    return ok(recordOut(r, originOf(c)));
+    return ok(recordOut(r));
   });
 
   svc.post('/petBookkeeping/ct/save', 'user', ({ body, userId }) => {
@@ -201,7 +200,7 @@ export function register(svc: Service): void {
     if (!(typeof recordTime === 'number' && Number.isFinite(recordTime) && recordTime > 0)) return fail('记录时间不正确');
     const amount = body.amount ?? 0;
     if (!(typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT)) return fail('金额不正确');
-    const images = readImages(body.images);
+    const images = readImages(svc, body.images);
     if (!images) return fail('图片最多6张');
     const remark = typeof body.remark === 'string' ? body.remark.slice(0, 500) : '';
     const fields = { petId: pet.id, ...names, recordTime, amount: Math.round(amount * 100) / 100, remark, imageList: images };
@@ -255,9 +254,8 @@ export function register(svc: Service): void {
   });
 
   // Browser tests start their roads from a user without reminders and records.
-  svc.dev('post', '/petRecords/clear-user', async (c) => {
-    const body: unknown = await c.req.json().catch(() => ({}));
-    const userId = Number((body as { userId?: unknown } | null)?.userId);
+  svc.dev('post', '/petRecords/clear-user', (c, _s, body) => {
+    const userId = Number(body.userId);
     if (!(Number.isInteger(userId) && userId > 0)) return c.json({ code: '9999', msg: '用户不存在' });
     const removed = reminders.removeWhere((r) => r.userId === userId) + records.removeWhere((r) => r.userId === userId);
     return c.json({ code: '0000', data: { removed } });

@@ -20,9 +20,21 @@ import { setDeviceDriver, FORCE_OS_KEY, type DeviceDriver } from '@/platform/dev
 import { resetBus } from '@/platform/bus';
 import { clearTempFiles } from '@/platform/tempFiles';
 import { preloadToast } from '@/platform/ui';
+import { settings } from '@/platform/settings';
 import { whenPrivacyAccepted } from '@/components/privacyNotice';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
+import { DEV_KEY_HEADER } from '@service/dev';
+import { removeUploadsOf } from '@service/routes/file';
+import { randomBytes } from 'node:crypto';
+
+// Page tests run the stand-in with its dev hooks, keyed as on a dev server.
+process.env.TAVRIN_DEV_KEY ||= randomBytes(16).toString('hex');
+
+/** The headers of a dev hook call: the run's key, and JSON. */
+export function devHeaders(): Record<string, string> {
+  return { [DEV_KEY_HEADER]: process.env.TAVRIN_DEV_KEY ?? '', 'content-type': 'application/json' };
+}
 
 export interface BootOptions {
   /** The URL the app opens on (as a deep link would); the entry page when absent. */
@@ -52,10 +64,21 @@ export interface Booted {
   open: (url: string) => Promise<void>;
   reachBottom: () => Promise<void>;
   login: (userId: number) => string;
+  /** Calls a dev hook of the stand-in (POST with the body), as a browser test's helper does; the reply envelope. */
+  dev: (path: string, body?: unknown) => Promise<{ code: string; msg?: string; data?: unknown }>;
   /** Every request the app sent, as method and path. */
   requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
+  /**
+   * From now on one endpoint (a path under the API base, e.g. "/mall/ct/receiverList") answers
+   * with this reply body, or fails without a reply for "down"; a function decides per request
+   * (undefined: the stand-in answers). Returns the undo.
+   */
+  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined)) => () => void;
   unmount: () => void;
 }
+
+/** A reply body for an endpoint, or "down" for a request that gets no reply. */
+export type EndpointAnswer = 'down' | Record<string, unknown>;
 
 let current: Booted | null = null;
 let bootGeneration = 0;
@@ -69,9 +92,10 @@ export async function flush(times = 3): Promise<void> {
 
 export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   current?.unmount();
-  const app = createService({ dev: true, ...opts.service });
+  const app = createService({ dev: true, devKey: process.env.TAVRIN_DEV_KEY, ...opts.service });
   const service = app.service;
   const requests: Booted['requests'] = [];
+  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined)>();
   setTransportDriver({
     timeoutMs: opts.timeoutMs,
     fetch: async (input, init) => {
@@ -79,7 +103,12 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       const headers: Record<string, string> = {};
       req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
       const body = req.method === 'POST' && !(headers['content-type'] ?? '').startsWith('multipart') ? await req.clone().text() : '';
-      requests.push({ method: req.method, path: new URL(req.url).pathname, headers, body });
+      const path = new URL(req.url).pathname;
+      requests.push({ method: req.method, path, headers, body });
+      const given = answers.get(path);
+      const answer = typeof given === 'function' ? given() : given;
+      if (answer === 'down') throw new TypeError('Failed to fetch');
+      if (answer !== undefined) return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
       return app.fetch(req);
     },
   });
@@ -143,7 +172,18 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       await flush();
     },
     login,
+    dev: async (path, body = {}) => {
+      const res = await app.fetch(new Request('http://localhost/api/__dev' + path, { method: 'POST', headers: devHeaders(), body: JSON.stringify(body) }));
+      return (await res.json()) as { code: string; msg?: string; data?: unknown };
+    },
     requests,
+    answer: (path, answer) => {
+      const key = settings.apiBase.replace(/\/+$/, '') + path;
+      answers.set(key, answer);
+      return () => {
+        if (answers.get(key) === answer) answers.delete(key);
+      };
+    },
     unmount: () => {
       vueApp.unmount();
       el.remove();
@@ -156,6 +196,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       uninstallRequestInterceptor();
       clearRequestInterceptors();
       setTransportDriver(null);
+      removeUploadsOf(service);
       setDeviceDriver(null);
       resetBus();
       resetHost();

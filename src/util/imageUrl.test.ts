@@ -23,6 +23,8 @@ describe('image address rule', () => {
     ['a blob: address that is not ours', 'blob:http://evil.example/1', ''],
     ['a file: address', 'file:///etc/passwd', ''],
     ['a scheme-less http', 'http:/img.example/a.png', ''],
+    ['a scheme and no host', 'https://', ''],
+    ['a control character inside', 'https://img.example/\u0000x.png', ''],
     ['empty', '', ''],
     ['a number', 12, ''],
     ['null', null, ''],

@@ -20,11 +20,22 @@ function isSameOriginPath(s: string): boolean {
   }
 }
 
+function hasHost(s: string): boolean {
+  try {
+    return !!new URL(s).host;
+  } catch {
+    return false;
+  }
+}
+
 /** The address trimmed when the rule allows it, else "". */
 export function safeImageUrl(raw: unknown): string {
   const s = text(raw).trim();
   if (!s) return '';
-  if (/^https?:\/\//i.test(s)) return s;
-  if (isSameOriginPath(s)) return s;
-  return isTempPath(s) ? s : '';
+  if (isTempPath(s)) return s;
+  // Control characters make browsers read an address differently from us.
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(s)) return '';
+  if (/^https?:\/\//i.test(s)) return hasHost(s) ? s : '';
+  return isSameOriginPath(s) ? s : '';
 }

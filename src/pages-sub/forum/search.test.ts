@@ -38,6 +38,26 @@ describe('post search', () => {
     expect(bodies(app, '/forum/search/ct/recordKeyword')).toHaveLength(0);
   });
 
+  it('a search word holds at most 50 characters, an emoji counted once, in the box, the history and the request', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/search' });
+    await app.waitForRoute('pages-sub/forum/search');
+    const box = app.page().getByRole('searchbox', { name: '搜索内容' }) as HTMLInputElement;
+    const word = '柴'.repeat(48) + '🐶🐶';
+    await app.user.click(box);
+    await app.user.paste(word + '🐶猫猫');
+    expect(box.value).toBe(word);
+    await app.user.click(app.page().getByRole('button', { name: '搜索' }));
+    await app.waitForRoute('pages-sub/forum/search-result');
+    expect(JSON.parse(getStorageSync(KEY) as string)).toEqual([word]);
+    await waitFor(() => expect(bodies(app, '/forum/post/ct/list').at(-1)?.keyword).toBe(word));
+  });
+
+  it('a result page opened with a longer word searches its first 50 characters', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/search-result?keyword=' + encodeURIComponent('🐱'.repeat(60)) });
+    await app.waitForRoute('pages-sub/forum/search-result');
+    await waitFor(() => expect(bodies(app, '/forum/post/ct/list').at(-1)?.keyword).toBe('🐱'.repeat(50)));
+  });
+
   it('cleans a stored guest list at once and writes it back', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/search', storage: { [KEY]: JSON.stringify([' a ', '', 'b', 'a']) } });
     await app.waitForRoute('pages-sub/forum/search');
@@ -134,7 +154,7 @@ describe('search results', () => {
     const app = await bootApp({ url: '/pages-sub/forum/search-result?keyword=' + encodeURIComponent('一下') });
     await app.waitForRoute('pages-sub/forum/search-result');
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(10));
-    const res = await app.service.app.fetch(new Request('http://x/api/forum/post/ct/list', { method: 'POST', body: JSON.stringify({ keyword: '一下', size: 100 }) }));
+    const res = await app.service.app.fetch(new Request('http://localhost/api/forum/post/ct/list', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ keyword: '一下', size: 100 }) }));
     const total = ((await res.json()) as { data: { total: number } }).data.total;
     for (let i = 0; i < 5; i++) await app.reachBottom();
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(total));

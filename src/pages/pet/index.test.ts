@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/vue';
 import { bootApp, getStorageSync, waitFor, type Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
+import { navigateBack, switchTab } from '@/host';
 
 // The first page of a run compiles on the way; give it time.
 const boot = async (...args: Parameters<typeof bootApp>) => {
@@ -246,6 +247,51 @@ describe('pet tab', () => {
     expect(portrait.getAttribute('src')).toMatch(/^http/);
     await fireEvent.error(portrait);
     await waitFor(() => expect(app.page().queryByTestId('pet-portrait')).toBeNull());
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown>, string]>([
+    ['a refused list', '/petProfile/ct/myList', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
+    ['a list without a reply', '/petProfile/ct/myList', 'down', '网络异常，请稍后重试'],
+    ['a refused detail', '/petProfile/ct/detail', { code: '5000' }, '宠物信息加载失败'],
+  ])('%s on the first load is no empty list: its message and "重新加载", no add button', async (_n, path, answer, msg) => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer(path, answer);
+    await switchTab({ url: '/pages/pet/index' });
+    await app.waitForRoute('pages/pet/index');
+    await waitFor(() => expect(app.page().getByText(msg)).toBeInTheDocument());
+    expect(app.page().queryByText('添加宠物档案')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await showsPet(app, '豆包');
+  });
+
+  it.each<[string, string]>([
+    ['the list', '/petProfile/ct/myList'],
+    ['the detail', '/petProfile/ct/detail'],
+  ])('coming back with %s failing keeps the pet and its counters on the card and says so', async (_n, path) => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    await waitFor(() => expect(card(app)).toHaveTextContent('体检 1'));
+    await app.open('/pages-sub/forum/search');
+    app.answer(path, 'down');
+    app.answer('/petBookkeeping/ct/stats', 'down');
+    await navigateBack();
+    expect(await app.screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    await showsPet(app, '豆包');
+    expect(card(app)).toHaveTextContent('体检 1');
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('a switch to a pet whose detail fails offers "重新加载" for that pet', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const undo = app.answer('/petProfile/ct/detail', 'down');
+    drag(card(app), -80);
+    await waitFor(() => expect(app.page().getByText('网络异常，请稍后重试')).toBeInTheDocument());
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await showsPet(app, '可乐');
   });
 
   it('the walk tile only says it is coming', async () => {
