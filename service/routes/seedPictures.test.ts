@@ -46,7 +46,7 @@ describe('seed pictures', () => {
         [WEBP_BROWSER, 'image/webp', [0x52, 0x49, 0x46, 0x46]],
         [OLD_BROWSER, 'image/jpeg', [0xff, 0xd8, 0xff]],
       ] as const) {
-        const res = await app.fetch(new Request('http://x' + url, { headers: { accept } }));
+        const res = await app.fetch(new Request('http://localhost' + url, { headers: { accept } }));
         expect(res.status, url).toBe(200);
         expect(res.headers.get('content-type')).toBe(type);
         expect(res.headers.get('vary')).toBe('Accept');
