@@ -1,25 +1,43 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { standInService } from './service/vitePlugin';
+import { precompress } from './scripts/precompress';
+
+// Vant's icon font is in its style sheet as woff2; the copy it names on a third-party CDN as a
+// fallback is never needed, and the app's policy (font-src 'self' data:) refuses it.
+function vantIconFontLocal(): Plugin {
+  return {
+    name: 'tavrin-vant-icon-font-local',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@service': fileURLToPath(new URL('./service', import.meta.url)),
     },
   },
-  server: { host: true, port: 5173 },
-  preview: { host: true, port: 4173 },
+  // The dev hooks live on these servers: loopback only unless HOST says otherwise.
+  server: { host: process.env.HOST || '127.0.0.1', port: 5173 },
+  preview: { host: process.env.HOST || '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
     manifest: true,
+    // Every browser the app targets preloads modules itself; the polyfill is dead weight in the entry.
+    modulePreload: { polyfill: false },
     // Only the tab icons are worth inlining; other packaged images load when a page shows them.
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]sys-icon[\\/]/.test(file) ? true : false),
   },
