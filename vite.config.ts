@@ -2,10 +2,25 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { standInService } from './service/vitePlugin';
 import { precompress } from './scripts/precompress';
+
+// Every style entry the Vant resolver can add to a page, plus the Vant modules imported directly.
+// Listed up front so the dev server never meets one late, re-optimises and reloads the app.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url));
+const vantStyles = existsSync(vantEs)
+  ? readdirSync(vantEs)
+      .filter((dir) => existsSync(`${vantEs}/${dir}/style/index.mjs`))
+      .map((dir) => `vant/es/${dir}/style/index`)
+  : [];
+
+// The app's browser libraries, some reached only from pages the dependency scan does not see
+// (the stand-in's server libraries are not among them).
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
+const browserDeps = Object.keys(pkg.dependencies).filter((d) => !/^(?:hono|@hono\/)/.test(d));
 
 // Vant's icon font is in its style sheet as woff2; the copy it names on a third-party CDN as a
 // fallback is never needed, and the app's policy (font-src 'self' data:) refuses it.
@@ -31,6 +46,11 @@ export default defineConfig({
   // The dev hooks live on these servers: loopback only unless HOST says otherwise.
   server: { host: process.env.HOST || '127.0.0.1', port: 5173 },
   preview: { host: process.env.HOST || '127.0.0.1', port: 4173 },
+  // A throw-away cache lets a check start the dev server cold without touching the developer's.
+  cacheDir: process.env.TAVRIN_VITE_CACHE_DIR || 'node_modules/.vite',
+  optimizeDeps: {
+    include: [...browserDeps, 'vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', ...vantStyles],
+  },
   build: {
     target: 'es2020',
     cssCodeSplit: true,
