@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { standInService } from './service/vitePlugin';
 import { precompress } from './scripts/precompress';
+import { tabBar, windowStyle } from './src/app.config';
 
 // Every style entry the Vant resolver can add to a page, plus the Vant modules imported directly.
 // Listed up front so the dev server never meets one late, re-optimises and reloads the app.
@@ -21,6 +22,12 @@ const vantStyles = existsSync(vantEs)
 // (the stand-in's server libraries are not among them).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
 const browserDeps = Object.keys(pkg.dependencies).filter((d) => !/^(?:hono|@hono\/)/.test(d));
+
+// The tab icons the first paint shows (the entry tab selected, the others not) go inside the
+// entry chunk; the other five are files fetched once the first screen has loaded.
+const firstPaintIcons = new Set(
+  tabBar.list.map((t) => (t.pagePath === windowStyle.entryPagePath ? t.selectedIconPath : t.iconPath).replace(/^.*\//, '')),
+);
 
 // Vant's icon font is in its style sheet as woff2; the copy it names on a third-party CDN as a
 // fallback is never needed, and the app's policy (font-src 'self' data:) refuses it.
@@ -58,8 +65,8 @@ export default defineConfig({
     manifest: true,
     // Every browser the app targets preloads modules itself; the polyfill is dead weight in the entry.
     modulePreload: { polyfill: false },
-    // Only the tab icons are worth inlining; other packaged images load when a page shows them.
-    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]sys-icon[\\/]/.test(file) ? true : false),
+    // Only those tab icons are worth inlining; other packaged images load when a page shows them.
+    assetsInlineLimit: (file: string) => /[\\/]static[\\/]sys-icon[\\/]/.test(file) && firstPaintIcons.has(file.replace(/^.*[\\/]/, '')),
   },
   test: {
     environment: 'happy-dom',
