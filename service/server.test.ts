@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { precompressDir } from '../scripts/precompress';
-import { appCsp, createServeApp, cspOrigin, originList, pickEncoding, IMMUTABLE } from './server';
+import { appCsp, createServeApp, cspOrigin, headerSets, originList, pickEncoding, IMMUTABLE } from './server';
 
 const JS = 'export const feed = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, title: '动态 ' + i }))) + ';\n';
 const LEGAL_STYLE = '\n      body { margin: 0; }\n    ';
@@ -169,6 +169,15 @@ describe('security headers', () => {
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain(`style-src 'self' 'sha256-${hash}'`);
     expect(csp).not.toContain('unsafe-inline');
+  });
+
+  it('prints for another static host the very headers it serves', async () => {
+    const sets = headerSets(dist);
+    expect(sets.map((s) => s.paths)).toEqual(['/assets/*', expect.stringContaining('/index.html'), '/user-agreement.html']);
+    for (const [path, set] of [['/assets/index-AbC123.js', sets[0]], ['/', sets[1]], ['/user-agreement.html', sets[2]]] as const) {
+      const res = await get(path);
+      for (const [name, value] of Object.entries(set.headers)) expect([path, name, res.headers.get(name)]).toEqual([path, name, value]);
+    }
   });
 
   it('adds the configured picture, tile, API and web root origins', () => {

@@ -171,12 +171,7 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
 export function createServeApp(options: ServeOptions): Hono {
   const root = resolve(options.distDir);
   const appPolicy = appCsp(options.csp);
-  // The web root's pages keep their inline style, allowed by hash; taken once at start.
-  const pagePolicies = new Map<string, string>();
-  for (const name of safeReaddir(root)) {
-    if (!name.endsWith('.html') || name === 'index.html') continue;
-    pagePolicies.set('/' + name, webPageCsp(inlineStyleHashes(readFileSync(join(root, name), 'utf8'))));
-  }
+  const pagePolicies = webPagePolicies(root);
 
   const known = new Map<string, StaticFile>();
   async function lookup(urlPath: string): Promise<StaticFile | null> {
@@ -260,6 +255,16 @@ export function createServeApp(options: ServeOptions): Hono {
   return app;
 }
 
+/** The policy of each web root page in dist/ (every page but the app's), by URL path; their inline style is allowed by hash, taken once at start. */
+function webPagePolicies(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const name of safeReaddir(root)) {
+    if (!name.endsWith('.html') || name === 'index.html') continue;
+    out.set('/' + name, webPageCsp(inlineStyleHashes(readFileSync(join(root, name), 'utf8'))));
+  }
+  return out;
+}
+
 function safeReaddir(dir: string): string[] {
   try {
     return statSync(dir).isDirectory() ? readdirSync(dir) : [];
@@ -268,18 +273,35 @@ function safeReaddir(dir: string): string[] {
   }
 }
 
+/** The header sets to give dist/ on another static host, for the settings of this build. */
+export function headerSets(distDir: string, csp: CspSettings = {}): Array<{ paths: string; headers: Record<string, string> }> {
+  const common = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+  const sets = [
+    { paths: '/assets/*', headers: { 'Cache-Control': IMMUTABLE, ...common } },
+    { paths: '/ and /index.html (and any path that names no file)', headers: { 'Cache-Control': 'no-cache', 'Content-Security-Policy': appCsp(csp), ...common } },
+  ];
+  for (const [path, policy] of webPagePolicies(resolve(distDir))) {
+    sets.push({ paths: path, headers: { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy, ...common } });
+  }
+  return sets;
+}
+
 async function main(): Promise<void> {
   const [{ serve }, { loadEnv }, { createService }] = await Promise.all([import('@hono/node-server'), import('vite'), import('./app')]);
   // The same settings the build read (.env files and the environment).
   const env = { ...loadEnv('production', process.cwd(), ['VITE_', 'TAVRIN_']), ...process.env };
+  const csp: CspSettings = { imgOrigins: originList(env.TAVRIN_IMG_ORIGINS), mapTileUrl: env.VITE_MAP_TILE_URL, apiBase: env.VITE_API_BASE, webRoot: env.VITE_WEB_ROOT };
+  if (process.argv.includes('--print-headers')) {
+    for (const set of headerSets('dist', csp)) {
+      console.log(set.paths);
+      for (const [k, v] of Object.entries(set.headers)) console.log(`  ${k}: ${v}`);
+    }
+    return;
+  }
   const port = Number(env.PORT ?? 4173);
   const host = env.HOST || '127.0.0.1';
   const service = createService({ dev: env.TAVRIN_DEV_HOOKS !== '0', chaos: Number(env.TAVRIN_CHAOS ?? 0) || 0 });
-  const app = createServeApp({
-    distDir: 'dist',
-    service,
-    csp: { imgOrigins: originList(env.TAVRIN_IMG_ORIGINS), mapTileUrl: env.VITE_MAP_TILE_URL, apiBase: env.VITE_API_BASE, webRoot: env.VITE_WEB_ROOT },
-  });
+  const app = createServeApp({ distDir: 'dist', service, csp });
   serve({ fetch: app.fetch, port, hostname: host }, (info) => {
     console.log(`Tavrin on http://${info.address}:${info.port}/ (stand-in service at /api)`);
   });
