@@ -10,6 +10,7 @@ import { extname, join, posix, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { COMPRESSIBLE } from '../scripts/precompress';
+import { isLoopbackHost } from './vitePlugin';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -300,7 +301,9 @@ async function main(): Promise<void> {
   }
   const port = Number(env.PORT ?? 4173);
   const host = env.HOST || '127.0.0.1';
-  const service = createService({ dev: env.TAVRIN_DEV_HOOKS !== '0', chaos: Number(env.TAVRIN_CHAOS ?? 0) || 0 });
+  const dev = env.TAVRIN_DEV_HOOKS !== '0';
+  if (dev && !isLoopbackHost(host)) console.warn(`HOST ${host}: the stand-in's dev hooks are reachable from the network (TAVRIN_DEV_HOOKS=0 leaves them out)`);
+  const service = createService({ dev, chaos: Number(env.TAVRIN_CHAOS ?? 0) || 0 });
   const app = createServeApp({ distDir: 'dist', service, csp });
   serve({ fetch: app.fetch, port, hostname: host }, (info) => {
     console.log(`Tavrin on http://${info.address}:${info.port}/ (stand-in service at /api)`);

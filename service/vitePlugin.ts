@@ -1,6 +1,11 @@
 import type { Plugin, Connect } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** Whether a listen address keeps a server to this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return /^(?:127\.\d+\.\d+\.\d+|localhost|::1|\[::1\])$/i.test(host);
+}
+
 /** Mounts the stand-in service under /api of the dev and preview servers. */
 export function standInService(): Plugin {
   let handler: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
@@ -21,6 +26,10 @@ export function standInService(): Plugin {
   return {
     name: 'tavrin-stand-in-service',
     configureServer(server) {
+      const host = server.config.server.host;
+      if (host === true || (typeof host === 'string' && !isLoopbackHost(host))) {
+        server.config.logger.warn(`HOST ${host === true ? '(all addresses)' : host}: the stand-in's dev hooks are reachable from the network`);
+      }
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
