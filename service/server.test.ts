@@ -200,6 +200,8 @@ describe('security headers', () => {
     ['HTTP://Img.Example.com:8080', 'http://img.example.com:8080'],
     ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
     ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],
+    ['https://webrd0{s}.maps.example.com/tile?x={x}&y={y}&z={z}', 'https://*.maps.example.com'],
+    ['https://a.{s}.example.org/{z}.png', ''],
     ['/api', ''],
     ['javascript:alert(1)', ''],
     ["https://a.example.com;script-src 'unsafe-inline'", ''],

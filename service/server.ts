@@ -61,12 +61,12 @@ export interface ServeOptions {
 
 /**
  * The scheme and host of an address or tile template, as a CSP source; '' when it has none.
- * A template's leading `{s}.` subdomain becomes `*.`.
+ * A template's placeholder in the first label (`{s}.tile…`, `webrd0{s}.…`) makes it `*.`.
  */
 export function cspOrigin(address: string | undefined): string {
   const m = /^(https?):\/\/([^/?#]+)/i.exec(String(address ?? '').trim());
   if (!m) return '';
-  const host = m[2].replace(/^\{[a-z]+\}\./i, '*.');
+  const host = m[2].replace(/^[a-z0-9-]*\{[a-z]+\}[a-z0-9-]*\./i, '*.');
   // Anything else in the host (other placeholders, quotes, spaces, ';') would bend the policy.
   if (!/^(\*\.)?[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) return '';
   return `${m[1].toLowerCase()}://${host.toLowerCase()}`;
