@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Real fetch types: a browser's Request would drop Accept-Encoding.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync, readFileSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -100,6 +100,15 @@ describe('static files', () => {
     expect(other.status).toBe(200);
     expect(other.headers.get('content-encoding')).toBe('gzip');
     expect((await get('/index.html', { 'if-none-match': 'W/"stale", ' + etag, 'accept-encoding': 'br' })).status).toBe(304);
+  });
+
+  it('leaves out a compressed copy older than its file', async () => {
+    const file = join(dist, 'stale.txt');
+    writeFileSync(file + '.br', 'old bytes');
+    writeFileSync(file, 'new text');
+    utimesSync(file + '.br', new Date(Date.now() - 60_000), new Date(Date.now() - 60_000));
+    const res = await get('/stale.txt', { 'accept-encoding': 'br' });
+    expect([res.headers.get('content-encoding'), await res.text()]).toEqual([null, 'new text']);
   });
 
   it('serves pictures raw with their type and no Vary', async () => {

@@ -182,9 +182,10 @@ export function createServeApp(options: ServeOptions): Hono {
     const cached = known.get(file);
     if (cached && cached.mtimeMs === st.mtimeMs && cached.raw.size === st.size) return cached;
     const compressible = COMPRESSIBLE.test(file);
+    // A compressed copy older than its file is stale (the file was changed after the build).
     const variant = async (path: string): Promise<Variant | undefined> => {
       const s = await stat(path).catch(() => null);
-      return s?.isFile() ? { path, size: s.size } : undefined;
+      return s?.isFile() && s.mtimeMs >= st.mtimeMs ? { path, size: s.size } : undefined;
     };
     const entry: StaticFile = {
       type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
