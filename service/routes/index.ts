@@ -10,9 +10,10 @@ import { register as pet } from './pet';
 import { register as petCards } from './petCards';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
+import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, forum, adoption, mall]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, petRecords, forum, adoption, mall]) register(svc);
 }

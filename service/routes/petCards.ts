@@ -5,7 +5,7 @@ import { codePointLength } from '../text';
 import { clientKey } from '../guard';
 import { RateWindow } from '../limits';
 import { createPayParams, onPaymentSettled } from './pay';
-import type { PetRow } from './pet';
+import { DAY, findOwnPet, type PetRow } from './pet';
 import { BOUND_TAGS, CARD_ORDERS, UNBOUND_TAG_COUNT } from '../seed/petCards';
 
 /**
@@ -60,7 +60,6 @@ const KINDS: Record<Kind, { table: string; prefix: string; orderType: string; ti
 /** The fee of each kind in yuan; null: none set, no orders taken. */
 export const DEFAULT_FEES: Record<Kind, number | null> = { physical: 19.9, tag: 29 };
 
-const DAY = 86400000;
 const TOKEN_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';
 const TOKEN_LENGTH = 20;
 const CONTACT_MAX = 128;
@@ -111,12 +110,7 @@ export function register(svc: Service): void {
   const codePath = (token: string) => `/api/static/gen/tag-code/${token}.svg`;
   const issueTag = (): DogTagRow => tags.insert({ token: newTagToken(), petProfileId: 0, ownerPhone: '', ownerRemark: '', miniappCodePath: '' });
 
-  const ownPet = (userId: number, id: unknown): PetRow | string => {
-    const pet = pets.get(id);
-    if (!pet) return '宠物档案不存在';
-    if (pet.userId !== userId) return '无权操作该宠物档案';
-    return pet;
-  };
+  const ownPet = (userId: number, id: unknown) => findOwnPet(svc, userId, id);
 
   const orderOut = (kind: Kind, r: CardApplyRow): Rec => {
     const { userId: _u, createdAt, petPhotoUrls, ...rest } = r;
