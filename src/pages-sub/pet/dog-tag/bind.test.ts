@@ -49,12 +49,13 @@ describe('tag bind page', () => {
     expect(tag?.ownerRemark).toBe('请联系我');
   });
 
-  it('a refused card number shows the service\'s message and stays unbound', async () => {
+  it('a refused card number shows the service\'s message and stays unbound; a double tap sends once', async () => {
     const app = await open(2, BIND, '?petId=4');
     await shows(app, '未绑定');
     await app.user.type(app.page().getByPlaceholderText('请输入防丢卡号码'), 'nosuchcard000000');
-    await app.user.click(app.page().getByRole('button', { name: '绑定' }));
+    await app.user.dblClick(app.page().getByRole('button', { name: '绑定' }));
     expect(await toast(app, '防丢卡号码无效')).toBeInTheDocument();
+    expect(app.requests.filter((r) => r.path.endsWith('/petDogTag/ct/bindToPet'))).toHaveLength(1);
     expect(app.page().getByText('未绑定')).toBeInTheDocument();
   });
 

@@ -1,6 +1,7 @@
 /** Reading card mail orders for the two order lists: photos, times, money, paid state. */
 import type { PetCardApply } from '@/util/api/pet';
 import { num } from '@/util/readers';
+import { localDateText, padTwoDigits } from '@/util/dates';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
@@ -19,8 +20,7 @@ export function petPhotoUrls(v: unknown): string[] {
 }
 
 function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return `${localDateText(d)} ${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
 }
 
 function dateOf(v: unknown, keepIso: boolean): Date | null {
