@@ -136,6 +136,7 @@ describe('tags', () => {
     expect(r.data.pet.tagNo).toBeUndefined();
     expect(r.data.pet.healthStatus).toBeUndefined();
     expect(r.data.pet.userId).toBeUndefined();
+    expect(r.data.pet.residence).toBe('上海市');
     expect(r.data.ownerPhone).toBe('138 0000 0001');
     expect(r.data.miniappCodeUrl).toMatch(/tag-code/);
     expect((await call('/petDogTag/ct/publicByTagToken', { tagToken: token.toUpperCase() })).msg).toBe('犬牌无效或已停用');

@@ -5,7 +5,7 @@ import { codePointLength } from '../text';
 import { clientKey } from '../guard';
 import { RateWindow } from '../limits';
 import { createPayParams, onPaymentSettled } from './pay';
-import { DAY, findOwnPet, type PetRow } from './pet';
+import { DAY, coarseResidence, findOwnPet, type PetRow } from './pet';
 import { BOUND_TAGS, CARD_ORDERS, UNBOUND_TAG_COUNT } from '../seed/petCards';
 
 /**
@@ -297,7 +297,7 @@ export function register(svc: Service): void {
         birthday: pet.birthday,
         adoptDate: pet.adoptDate,
         petWeight: pet.petWeight,
-        residence: pet.residence,
+        residence: coarseResidence(pet.residence),
         status: pet.status,
         vaccinated: pet.vaccinated,
         neutered: pet.neutered,
