@@ -9,8 +9,10 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
+import { register as forumTip } from './forumTip';
+import { register as media } from './media';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, forumTip, media]) register(svc);
 }
