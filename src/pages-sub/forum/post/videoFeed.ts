@@ -4,7 +4,7 @@
  * full post is merged in when its slide shows; like, collect and follow flip on every copy.
  */
 import { nextTick, ref, shallowRef, watch } from 'vue';
-import { onHide, onUnload } from '@/host';
+import { getCurrentPages, navigateBack, navigateTo, onHide, onUnload, switchTab } from '@/host';
 import { showToast } from '@/platform/ui';
 import { createVideoContext } from '@/platform/video';
 import { fetchForumPostDetail, fetchForumPostList, toggleForumPostCollect, toggleForumPostLike, toggleForumUserFollow, type ForumPost } from '@/util/api/forum';
@@ -252,6 +252,17 @@ export function useVideoFeed(idPrefix: string) {
     stopAllVideos();
   });
 
+  function goBack() {
+    if (getCurrentPages().length > 1) Promise.resolve(navigateBack({})).catch(() => undefined);
+    else switchTab({ url: '/pages/forum/index' }).catch(() => undefined);
+  }
+
+  /** The author's home page (also for an own post); nothing without an author id. */
+  function openAuthor() {
+    const uid = authorIdOf(current());
+    if (uid) navigateTo({ url: '/pages-sub/forum/user-center/user-center?userId=' + uid }).catch(() => undefined);
+  }
+
   /** Only the current slide and its neighbours carry a source. */
   const sourceAt = (i: number) => (Math.abs(i - swiperIdx.value) <= 1 ? safeImageUrl(videoSourceOf(displayList.value[i] ?? {})) || undefined : undefined);
   const posterAt = (i: number) => safeImageUrl(posterOf(displayList.value[i] ?? {})) || undefined;
@@ -259,7 +270,7 @@ export function useVideoFeed(idPrefix: string) {
   return {
     page, list, displayList, swiperCurrent, swiperIdx, loadingMore, apiFinished, isPlaying, loopCount, detailLoaded,
     current, init, fetchMore, playAt, togglePlay, onVideoEvent, stopAllVideos, ensureDetail, syncItem, syncFollowByUserId,
-    toggleLike, toggleCollect, followUser, sourceAt, posterAt,
+    toggleLike, toggleCollect, followUser, sourceAt, posterAt, goBack, openAuthor,
   };
 }
 
