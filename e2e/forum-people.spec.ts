@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { forceOs, loginAs, topPage } from './helpers';
+import { devPost, forceOs, loginAs, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
@@ -76,11 +76,11 @@ test('a single-video card plays its clip; tap pauses, swipe moves on; comments, 
 
 test('the receiver sees the gift, its credited income, a refused and an accepted withdrawal', async ({ page }) => {
   // A gift from user 3 to user 5's pet, bought and settled through the service.
-  const token = ((await (await page.request.post('/api/__dev/login-as', { data: { userId: 3 } })).json()) as { data: { token: string } }).data.token;
+  const token = ((await devPost(page, '/login-as', { userId: 3 })).data as { token: string }).token;
   const auth = { authorization: 'Bearer ' + token };
   const order = await (await page.request.post('/api/forum/tipOrder/ct/create', { data: { receiverUserId: 5, productId: 3, petId: 7 }, headers: auth })).json();
   const params = await (await page.request.post('/api/forum/tipOrder/ct/payParamsApp', { data: { orderId: order.data.orderId }, headers: auth })).json();
-  expect((await (await page.request.post('/api/__dev/pay/settle', { data: { prepayid: params.data.prepayid, sign: params.data.sign } })).json()).code).toBe('0000');
+  expect((await devPost(page, '/pay/settle', { prepayid: params.data.prepayid, sign: params.data.sign })).code).toBe('0000');
 
   await loginAs(page, 5);
   await page.goto('/#/pages-sub/forum/user-center/user-center');

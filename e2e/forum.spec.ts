@@ -115,13 +115,25 @@ test('topic page: follow, paging to the end', async ({ page }) => {
   await expect(topPage(page).getByRole('button', { name: '已关注' })).toBeVisible();
 });
 
-test('topic page: an unknown topic says so, with nothing to follow or join', async ({ page }) => {
-  await page.goto('/#/pages-sub/forum/topic/topic-post-index?topicId=9999');
-  await expect(topPage(page).getByText('话题不存在')).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: '关注' })).toHaveCount(0);
+test('topic page: a bad topic id says so above the empty header, with nothing to join', async ({ page }) => {
+  await page.goto('/#/pages-sub/forum/topic/topic-post-index?topicId=abc');
+  await expect(page.getByText('话题不存在')).toBeVisible();
+  await expect(topPage(page).getByTestId('topic-head')).toContainText('0篇内容');
+  await expect(topPage(page).getByText('暂无帖子')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '关注' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '参与话题' })).toHaveCount(0);
+});
+
+test('topic page: an unknown topic shows the empty header; joining it sends its id only', async ({ page }) => {
+  await loginAs(page, 6);
+  await page.goto('/#/pages-sub/forum/topic/topic-post-index?topicId=9999');
+  await expect(topPage(page).getByText('暂无帖子')).toBeVisible();
+  await expect(topPage(page).getByTestId('topic-head')).toHaveText(/^#\s*0篇内容 · 0浏览\s*关注$/);
   // No broken picture: every image shown has loaded.
   await expect
     .poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
     .toBe(0);
+  await topPage(page).getByRole('button', { name: '参与话题' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/release/release-post');
+  expect(new URL(page.url()).hash).toBe('#/pages-sub/forum/release/release-post?topicId=9999');
 });

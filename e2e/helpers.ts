@@ -30,3 +30,15 @@ export async function latestSmsCode(page: Page, phone: string): Promise<string> 
   const body = (await res.json()) as { data?: Array<{ code: string }> };
   return body.data?.[0]?.code ?? '';
 }
+
+/** Calls a dev hook of the stand-in; every hook call of the browser tests goes through here. */
+export async function devPost(page: Page, path: string, data: unknown): Promise<{ code?: string; msg?: string; data?: unknown }> {
+  const res = await page.request.post('/api/__dev' + path, { data });
+  return (await res.json()) as { code?: string; msg?: string; data?: unknown };
+}
+
+/** Replaces the text of one of the stand-in's legal documents. */
+export async function setLegalDoc(page: Page, docType: string, title: string, contentRich: string): Promise<void> {
+  const body = await devPost(page, '/legal-doc', { docType, title, contentRich });
+  if (body.code !== '0000') throw new Error('legal-doc hook failed');
+}

@@ -82,13 +82,18 @@ test('a new owner adds a pet, sees it on the butler tab, makes its identity card
   await expect(topPage(page).getByTestId('pet-card')).toContainText('糯米团子');
 });
 
-test('a user with several pets swipes between them on the card', async ({ page }) => {
+/** The butler tab of seed user 1 (three pets), showing the first; with the card's box. */
+async function openPetCard(page: Page) {
   await loginAs(page, 1);
   await page.goto('/#/pages/pet/index');
   const card = topPage(page).getByTestId('pet-card');
   await expect(card).toContainText('豆包');
   const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
+  return { card, box, y: box.y + box.height / 2 };
+}
+
+test('a user with several pets swipes between them on the card', async ({ page }) => {
+  const { card, y } = await openPetCard(page);
   const swipe = async (from: number, to: number) => {
     await card.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: from, clientY: y }] });
     for (const x of [from + (to - from) / 3, from + (2 * (to - from)) / 3, to]) await card.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: y }] });
@@ -99,4 +104,36 @@ test('a user with several pets swipes between them on the card', async ({ page }
   await swipe(100, 200);
   await expect(card).toContainText('豆包');
   expect(await page.evaluate(() => localStorage.getItem('PET_CURRENT_ID'))).toBe(JSON.stringify({ v: 1 }));
+});
+
+test.describe('on a desktop window', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test('a mouse drags the card to the next pet and back; a click on the card still opens its menu', async ({ page }) => {
+    const { card, box, y } = await openPetCard(page);
+    const mid = box.x + box.width / 2;
+    const drag = async (dx: number) => {
+      await page.mouse.move(mid, y);
+      await page.mouse.down();
+      for (const f of [1 / 3, 2 / 3, 1]) await page.mouse.move(mid + dx * f, y);
+      await page.mouse.up();
+    };
+    await drag(-110);
+    await expect(card).toContainText('可乐');
+    await drag(110);
+    await expect(card).toContainText('豆包');
+    // A short drag that starts on the menu button springs back and opens nothing.
+    const ops = topPage(page).getByRole('button', { name: '宠物操作' });
+    const at = (await ops.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    for (const dx of [-20, -40]) await page.mouse.move(at.x + at.width / 2 + dx, at.y + at.height / 2);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('新增宠物')).toHaveCount(0);
+    await expect(card).toContainText('豆包');
+    await ops.click();
+    await expect(page.getByText('新增宠物')).toBeVisible();
+  });
 });

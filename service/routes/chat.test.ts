@@ -102,6 +102,20 @@ describe('chat stand-in', () => {
     expect(unreadFrom(await call(1, 'recentSessions', { limit: 20 }), 2)).toBe(0);
   });
 
+  it('cuts a long message to 30 characters in the banner preview, never in the middle of an emoji', async () => {
+    const { call } = client();
+    const base = (await call(1, 'incomingMaxId')).data!.maxIncomingId as number;
+    for (const content of ['🐶'.repeat(30), 'a' + '🐶'.repeat(30)]) await call(2, 'send', { peerUserId: 1, msgType: 0, content });
+    const since = (await call(1, 'incomingSince', { afterId: base })).data!.messages as Array<{ contentPreview: string }>;
+    expect(since.map((m) => m.contentPreview)).toEqual(['a' + '🐶'.repeat(29) + '…', '🐶'.repeat(30)]);
+  });
+
+  it('takes a message of 1000 characters however many are emoji, and refuses one more', async () => {
+    const { call } = client();
+    expect((await call(2, 'send', { peerUserId: 1, msgType: 0, content: '😀'.repeat(1000) })).code).toBe('0000');
+    expect((await call(2, 'send', { peerUserId: 1, msgType: 0, content: '😀'.repeat(1001) })).msg).toBe('消息太长了');
+  });
+
   it('lists recent chats newest first, at most the limit asked for', async () => {
     const { call } = client();
     const list = (await call(1, 'recentSessions', { limit: 2 })).data!.list as Array<Record<string, unknown>>;

@@ -1,5 +1,6 @@
 import { ok, fail, type Service, type User } from '../app';
 import { SEED_CHATS } from '../seed/chat';
+import { codePointLength, cutCodePoints } from '../text';
 
 interface ChatRow {
   id: number;
@@ -25,7 +26,7 @@ function clampLimit(v: unknown, dflt: number, max: number): number {
 
 function preview(m: ChatRow): string {
   if (m.msgType !== 0) return '[图片]';
-  return m.content.length > 30 ? m.content.slice(0, 30) + '…' : m.content;
+  return codePointLength(m.content) > 30 ? cutCodePoints(m.content, 30) + '…' : m.content;
 }
 
 function pad(n: number): string {
@@ -125,7 +126,7 @@ export function register(svc: Service): void {
     if (msgType !== 0 && msgType !== 1) return fail('消息类型错误');
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('消息不能为空');
-    if (content.length > MAX_TEXT) return fail('消息太长了');
+    if (codePointLength(content) > MAX_TEXT) return fail('消息太长了');
     if (msgType === 1 && !/^(https?:\/\/|\/api\/)/i.test(content)) return fail('图片地址无效');
     const row = msgs.insert({ fromUserId: userId, toUserId: peer, msgType, content, createTime: svc.now(), read: false });
     return ok(out(row));
@@ -164,7 +165,7 @@ export function register(svc: Service): void {
     const from = whole(b.fromUserId, 0);
     const to = whole(b.toUserId, 0);
     if (!users.get(from) || !users.get(to) || from === to) return c.json(fail('no such users'));
-    const content = typeof b.content === 'string' && b.content.trim() ? b.content.trim().slice(0, MAX_TEXT) : '你好呀';
+    const content = typeof b.content === 'string' && b.content.trim() ? cutCodePoints(b.content.trim(), MAX_TEXT) : '你好呀';
     const row = msgs.insert({ fromUserId: from, toUserId: to, msgType: 0, content, createTime: s.now(), read: false });
     return c.json(ok(out(row)));
   });

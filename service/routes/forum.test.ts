@@ -94,6 +94,13 @@ describe('community stand-in', () => {
     expect((await call('/forum/search/ct/historyList', {}, token(1))).data.length).toBe(3);
   });
 
+  it('keeps at most 50 characters of a search word, never half an emoji', async () => {
+    const { call, token } = client();
+    const t = token(3);
+    await call('/forum/search/ct/recordKeyword', { keyword: 'x'.repeat(49) + '😀😀' }, t);
+    expect((await call('/forum/search/ct/historyList', {}, t)).data[0]).toBe('x'.repeat(49) + '😀');
+  });
+
   it('filters events by area, time and sort', async () => {
     const { call } = client();
     const all = await call('/forum/activity/ct/list', { page: 1, size: 100, sortType: 1 });

@@ -1,6 +1,7 @@
 import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
 import type { Db } from '../db';
 import type { PetRow } from './pet';
+import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
@@ -267,7 +268,7 @@ function register(svc: Service): void {
     if (!p || p.draft) return fail('动态不存在');
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('请输入评论内容');
-    if (content.length > 500) return fail('评论最多500字');
+    if (codePointLength(content) > 500) return fail('评论最多500字');
     const parentId = idOf(body.parentId);
     if (parentId) {
       const parent = comments.get(parentId);
@@ -355,7 +356,7 @@ function register(svc: Service): void {
       .map((h) => h.keyword);
 
   svc.post('/forum/search/ct/recordKeyword', 'user', ({ body, userId }) => {
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().slice(0, 50) : '';
+    const keyword = typeof body.keyword === 'string' ? cutCodePoints(body.keyword.trim(), 50) : '';
     if (!keyword) return fail('请输入搜索内容');
     // Newest first, one entry per word.
     history.removeWhere((h) => h.userId === userId && h.keyword === keyword);

@@ -73,9 +73,18 @@ describe('pet profile endpoints', () => {
     expect(after).toMatchObject({ nickname: '大白', petWeight: 4, archiveNo: pet.archiveNo });
   });
 
+  it('keeps 100 characters of a residence, an emoji as one', async () => {
+    const { call } = await boot();
+    await call('/petProfile/ct/create', { ...newPet, residence: '🏠'.repeat(101) }, 10);
+    const [pet] = (await call('/petProfile/ct/myList', {}, 10)).data;
+    expect(pet.residence).toBe('🏠'.repeat(100));
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['blank name', { nickname: ' ' }, '请填写宠物昵称'],
     ['21-character name', { nickname: 'a'.repeat(21) }, '昵称最多20个字'],
+    // The nickname counts UTF-16 units: eleven emoji are 22.
+    ['name of eleven emoji', { nickname: '🐶'.repeat(11) }, '昵称最多20个字'],
     ['avatar that is no web address', { avatar: 'javascript:alert(1)' }, '请上传宠物头像'],
     ['unknown breed', { breedId: 99999 }, '请选择品种'],
     ['weight above 200', { petWeight: 200.1 }, '体重值不合理'],

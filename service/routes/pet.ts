@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { ok, fail, type Rec, type Service } from '../app';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
+import { cutCodePoints } from '../text';
 
 export interface PetRow {
   id: number;
@@ -110,6 +111,7 @@ type PetInput = Omit<PetRow, 'id' | 'userId' | 'archiveNo' | 'tagNo' | 'healthNu
 function readPetInput(body: Rec): PetInput | string {
   const nickname = typeof body.nickname === 'string' ? body.nickname : '';
   if (nickname.trim() === '') return '请填写宠物昵称';
+  // The nickname's limit counts UTF-16 units, as the app's form does.
   if (nickname.length > 20) return '昵称最多20个字';
   if (!isImageAddress(body.avatar)) return '请上传宠物头像';
   const animalType = intIn(body.animalType, [1, 2, 3]);
@@ -135,7 +137,7 @@ function readPetInput(body: Rec): PetInput | string {
   if (status === null) return '陪伴状态不正确';
   const album = body.albumImages ?? [];
   if (!Array.isArray(album) || album.length > 6 || !album.every(isImageAddress)) return '宠物照片最多6张';
-  const residence = typeof body.residence === 'string' ? body.residence.slice(0, 100) : '';
+  const residence = typeof body.residence === 'string' ? cutCodePoints(body.residence, 100) : '';
   return {
     nickname,
     avatar: (body.avatar as string).trim(),

@@ -1,5 +1,6 @@
 import { ok, fail, type Service, type Rec } from '../app';
 import { receiverSeed, type ReceiverSeed } from '../seed/receiver';
+import { codePointLength } from '../text';
 
 /** A receiver of the user's address book; at most one per user is the default. */
 interface ReceiverRow extends ReceiverSeed {
@@ -21,10 +22,10 @@ function readSave(body: Rec): { name: string; phone: string; regionText: string;
   const phone = str(body.phone).replace(/\s+/g, '');
   const regionText = str(body.regionText);
   const detail = str(body.detail);
-  if (!name || [...name].length > 20) return '请填写收货人';
+  if (!name || codePointLength(name) > 20) return '请填写收货人';
   if (!/^1\d{10}$/.test(phone)) return '请填写正确手机号';
-  if (!regionText || [...regionText].length > 60) return '请选择省市区';
-  if (!detail || [...detail].length > 120) return '请填写详细地址';
+  if (!regionText || codePointLength(regionText) > 60) return '请选择省市区';
+  if (!detail || codePointLength(detail) > 120) return '请填写详细地址';
   const d = body.isDefault;
   return { name, phone, regionText, detail, isDefault: d === 1 || d === '1' || d === true ? 1 : 0 };
 }

@@ -57,6 +57,14 @@ describe('no-data', () => {
       other.unmount();
     }
   });
+
+  it('offers "重新加载" in the error state of a failed load, and reports the tap', async () => {
+    const view = render(NoData, { props: { propStatus: 2, propMsg: '网络异常，请稍后重试', propRetry: true } });
+    expect(screen.getByText('网络异常，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(view.emitted('retry')).toHaveLength(1);
+  });
 });
 
 describe('login-guard', () => {

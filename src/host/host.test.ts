@@ -7,6 +7,7 @@ import { navigateTo, redirectTo, reLaunch, switchTab, hostNavigateBack, getCurre
 import { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, useOpenerEventChannel } from './pageContext';
 import type { AppConfig, RouteRow } from './routeTypes';
 import { flush } from '@/test/harness';
+import { showModal } from '@/platform/ui';
 
 const log: string[] = [];
 
@@ -301,5 +302,23 @@ describe('page host with rendered pages', () => {
     await setNavigationBarTitle({ title: '新标题' });
     await flush();
     expect(document.title).toBe('新标题');
+  });
+
+  it('a dialog kept for every call follows the page on top, also after the page that first showed it is gone', async () => {
+    await start();
+    await navigateTo({ url: '/pages/b' });
+    await flush();
+    const first = showModal({ content: '第一次' });
+    const dialogIn = async (route: string, textContent: string) => {
+      await waitFor(() => expect(screen.getByText(textContent)).toBeVisible());
+      expect(document.querySelector(`.host-page[data-route="${route}"]`)!.contains(screen.getByText(textContent))).toBe(true);
+    };
+    await dialogIn('pages/b', '第一次');
+    screen.getByRole('button', { name: '确定' }).click();
+    await expect(first).resolves.toMatchObject({ confirm: true });
+    await hostNavigateBack();
+    await flush();
+    void showModal({ content: '第二次' });
+    await dialogIn('pages/forum/index', '第二次');
   });
 });

@@ -1,5 +1,5 @@
 import { findLive, hostState } from './runtime';
-import { APP_LAYER_ID } from '@/platform/layers';
+import { APP_LAYER_ID, setPageLayerResolver } from '@/platform/layers';
 
 /**
  * Overlays belong to the page that opened them. Controls that mount on the document body
@@ -51,8 +51,21 @@ export function installOverlayAdoption(): () => void {
     for (const r of records) adoptBodyOverlays(r.addedNodes);
   });
   observer.observe(document.body, { childList: true });
+  setPageLayerResolver(topPageLayer);
   return () => {
     observer?.disconnect();
     observer = null;
+    setPageLayerResolver(() => null);
   };
+}
+
+/**
+ * A page is going: what its layer still holds belongs to controls that outlive it (a dialog
+ * kept for every call, a sheet still closing). Hand it back to the body, whence it goes to
+ * the next page on top.
+ */
+export function releasePageLayer(layer: HTMLElement | null): void {
+  if (!layer || typeof document === 'undefined') return;
+  const rest = Array.from(layer.children);
+  if (rest.length) document.body.append(...rest);
 }

@@ -1,6 +1,6 @@
 import { h } from 'vue';
 import { mountTransientSheet } from './transientSheet';
-import { appLayer } from './layers';
+import { appLayer, pageOverlayTarget } from './layers';
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant';
 
 // Vant's toast, dialog and sheet load on first use (and the toast at idle after start-up),
@@ -135,6 +135,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: opts.cancelColor,
     allowHtml: false,
     className: 'app-modal',
+    teleport: pageOverlayTarget(),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

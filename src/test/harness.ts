@@ -20,6 +20,7 @@ import { setDeviceDriver, FORCE_OS_KEY, type DeviceDriver } from '@/platform/dev
 import { resetBus } from '@/platform/bus';
 import { clearTempFiles } from '@/platform/tempFiles';
 import { preloadToast } from '@/platform/ui';
+import { settings } from '@/platform/settings';
 import { whenPrivacyAccepted } from '@/components/privacyNotice';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
@@ -54,8 +55,17 @@ export interface Booted {
   login: (userId: number) => string;
   /** Every request the app sent, as method and path. */
   requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
+  /**
+   * From now on one endpoint (a path under the API base, e.g. "/mall/ct/receiverList") answers
+   * with this reply body, or fails without a reply for "down"; a function decides per request
+   * (undefined: the stand-in answers). Returns the undo.
+   */
+  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined)) => () => void;
   unmount: () => void;
 }
+
+/** A reply body for an endpoint, or "down" for a request that gets no reply. */
+export type EndpointAnswer = 'down' | Record<string, unknown>;
 
 let current: Booted | null = null;
 let bootGeneration = 0;
@@ -72,6 +82,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   const app = createService({ dev: true, ...opts.service });
   const service = app.service;
   const requests: Booted['requests'] = [];
+  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined)>();
   setTransportDriver({
     timeoutMs: opts.timeoutMs,
     fetch: async (input, init) => {
@@ -79,7 +90,12 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       const headers: Record<string, string> = {};
       req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
       const body = req.method === 'POST' && !(headers['content-type'] ?? '').startsWith('multipart') ? await req.clone().text() : '';
-      requests.push({ method: req.method, path: new URL(req.url).pathname, headers, body });
+      const path = new URL(req.url).pathname;
+      requests.push({ method: req.method, path, headers, body });
+      const given = answers.get(path);
+      const answer = typeof given === 'function' ? given() : given;
+      if (answer === 'down') throw new TypeError('Failed to fetch');
+      if (answer !== undefined) return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
       return app.fetch(req);
     },
   });
@@ -144,6 +160,13 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
     },
     login,
     requests,
+    answer: (path, answer) => {
+      const key = settings.apiBase.replace(/\/+$/, '') + path;
+      answers.set(key, answer);
+      return () => {
+        if (answers.get(key) === answer) answers.delete(key);
+      };
+    },
     unmount: () => {
       vueApp.unmount();
       el.remove();

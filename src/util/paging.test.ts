@@ -50,17 +50,92 @@ describe('usePagedList', () => {
     expect(bodies).toEqual([{ pageNum: 1, pageSize: 2 }, { pageNum: 2, pageSize: 2 }]);
   });
 
-  it('stops after a refused or failed page and reports it', async () => {
+  it('stops after a refused or failed page and reports it, without calling it the end', async () => {
     const onError = vi.fn();
-    const l = usePagedList({ fetchPage: async () => reply({ code: '5000', msg: '服务忙' }), onError });
+    const fetchPage = vi.fn(async () => reply({ code: '5000', msg: '服务忙' }));
+    const l = usePagedList({ fetchPage, onError });
     await l.reload();
     expect(l.status.value).toBe('error');
-    expect(l.finished.value).toBe(true);
+    expect(l.failed.value).toBe(true);
+    expect(l.finished.value).toBe(false);
     expect(onError).toHaveBeenCalledWith('服务忙', expect.anything());
+    await l.loadMore();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
     const thrown = usePagedList({ fetchPage: async () => Promise.reject({ errMsg: 'request:fail timeout' }) });
     await thrown.reload();
     expect(thrown.errorMsg.value).toBe('request:fail timeout');
-    expect(thrown.finished.value).toBe(true);
+    expect(thrown.failed.value).toBe(true);
+    expect(thrown.status.value).toBe('error');
+  });
+
+  type Step = ['reload' | 'restart' | 'loadMore' | 'retry', unknown, number | null, number[], string, boolean];
+  // Each step: the call, the service's answer, the page asked for (null: none), then the rows, status and failed flag.
+  it.each<[string, Step[]]>([
+    [
+      'a failed reload keeps the rows; the next good one replaces them',
+      [
+        ['reload', page([1, 2]), 1, [1, 2], 'ready', false],
+        ['reload', reply({ code: '5000', msg: '忙' }), 1, [1, 2], 'ready', true],
+        ['reload', 'down', 1, [1, 2], 'ready', true],
+        ['reload', page([7]), 1, [7], 'ready', false],
+      ],
+    ],
+    [
+      'a failed next page keeps the rows, asks nothing more, and a retry asks that page again',
+      [
+        ['reload', page([1, 2]), 1, [1, 2], 'ready', false],
+        ['loadMore', 'down', 2, [1, 2], 'ready', true],
+        ['loadMore', page([99]), null, [1, 2], 'ready', true],
+        ['retry', page([3]), 2, [1, 2, 3], 'ready', false],
+      ],
+    ],
+    [
+      'a first load that fails is an error, not an empty list; a retry loads it',
+      [
+        ['reload', 'down', 1, [], 'error', true],
+        ['retry', page([]), 1, [], 'empty', false],
+        ['reload', 'down', 1, [], 'error', true],
+        ['retry', page([5]), 1, [5], 'ready', false],
+      ],
+    ],
+    [
+      'a restart for another filter forgets the rows even when it fails',
+      [
+        ['reload', page([1, 2]), 1, [1, 2], 'ready', false],
+        ['restart', 'down', 1, [], 'error', true],
+      ],
+    ],
+  ])('%s', async (_n, steps) => {
+    let next: unknown;
+    let asked: number | null = null;
+    const l = usePagedList<{ id: number }>({
+      size: 2,
+      fetchPage: async (b) => {
+        asked = b.page;
+        if (next === 'down') throw new TypeError('Failed to fetch');
+        return next;
+      },
+    });
+    for (const [op, answer, wantAsked, ids, status, failed] of steps) {
+      next = answer;
+      asked = null;
+      await l[op]();
+      expect([op, asked, l.list.value.map((r) => r.id), l.status.value, l.failed.value]).toEqual([op, wantAsked, ids, status, failed]);
+    }
+  });
+
+  it('keeps the rows on screen while a reload runs; a restart clears them at once', async () => {
+    const d = deferred<unknown>();
+    const answers: Array<Promise<unknown>> = [Promise.resolve(page([1, 2])), d.promise, d.promise];
+    const l = usePagedList<{ id: number }>({ size: 2, fetchPage: () => answers.shift()! });
+    await l.reload();
+    const p = l.reload();
+    expect([l.list.value.length, l.status.value, l.loading.value]).toEqual([2, 'ready', true]);
+    const q = l.restart();
+    expect([l.list.value.length, l.status.value]).toEqual([0, 'loading']);
+    d.resolve(page([3]));
+    await Promise.all([p, q]);
+    expect(l.list.value.map((r) => r.id)).toEqual([3]);
   });
 
   it('a reload supersedes a load in flight: the older answer is dropped', async () => {
@@ -93,5 +168,12 @@ describe('usePagedList', () => {
     await l.reload();
     l.patch((r) => r.id === 2, (r) => ({ ...r, liked: true }));
     expect(l.list.value).toEqual([{ id: 1, liked: false }, { id: 2, liked: true }]);
+  });
+
+  it('drops removed rows in place', async () => {
+    const l = usePagedList<{ id: number }>({ fetchPage: async () => page([1, 2, 3]) });
+    await l.reload();
+    l.remove((r) => r.id === 2);
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 3]);
   });
 });

@@ -5,6 +5,10 @@ import { arr, isRecord, num, rec, text } from './readers';
  * The one paged-list helper. Every list in the app pages through it: page/size or
  * pageNum/pageSize, `data.list` / `data.records` / a plain array, and each list's own end
  * rule. A reload supersedes a load in flight: the older answer is dropped.
+ *
+ * A failed or refused page is not the end of the list and not an empty list: the rows
+ * already shown stay, `failed` is set (no more pages are asked for until a retry), and
+ * `status` is "error" only when nothing is shown.
  */
 
 export type PageKeys = 'page' | 'pageNum';
@@ -43,6 +47,11 @@ export interface PagedListOptions<T> {
   successCodes?: Array<string | number>;
 }
 
+/**
+ * idle: nothing asked yet; loading: the first page is on its way and nothing is shown;
+ * ready: rows are shown; empty: the service answered with no rows; error: the last load
+ * failed and nothing is shown (offer "重新加载", never the empty state).
+ */
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
 
 export interface PagedList<T> {
@@ -50,18 +59,29 @@ export interface PagedList<T> {
   status: Ref<ListStatus>;
   /** A page is in flight. */
   loading: Ref<boolean>;
-  /** No more pages will be asked for (end reached, or a page failed). */
+  /** The list's end rule says the last page has come. */
   finished: Ref<boolean>;
+  /** The last page asked for was refused or failed; no more are asked for until `retry`. */
+  failed: Ref<boolean>;
   total: Ref<number | undefined>;
   /** The last page loaded (0 before the first). */
   page: Ref<number>;
   errorMsg: Ref<string>;
-  /** Starts again from page 1, dropping any answer still on its way. */
+  /**
+   * Asks for page 1 again, dropping any answer still on its way. The rows shown stay until
+   * the answer comes, and stay when it fails.
+   */
   reload: () => Promise<void>;
-  /** Asks for the next page unless one is loading or the list has finished. */
+  /** Forgets the rows and loads page 1: for a new filter or search word, whose rows these are not. */
+  restart: () => Promise<void>;
+  /** Asks again for the page that failed. */
+  retry: () => Promise<void>;
+  /** Asks for the next page unless one is loading, the list has finished or a page failed. */
   loadMore: () => Promise<void>;
   /** Replaces one row in place (optimistic flips). */
   patch: (pred: (row: T) => boolean, change: (row: T) => T) => void;
+  /** Drops rows in place (rows the service has deleted). */
+  remove: (pred: (row: T) => boolean) => void;
   /** Forgets everything and drops answers on their way. */
   reset: () => void;
 }
@@ -99,16 +119,18 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const status = ref<ListStatus>('idle');
   const loading = ref(false);
   const finished = ref(false);
+  const failed = ref(false);
   const total = ref<number | undefined>(undefined);
   const page = ref(0);
   const errorMsg = ref('');
   let generation = 0;
+  /** The page that failed, asked again by `retry`. */
+  let failedPage = 0;
 
-  async function fetchNext(gen: number): Promise<void> {
-    const next = page.value + 1;
+  async function fetchPage(next: number, gen: number): Promise<void> {
     const body: Record<string, number> = keys === 'page' ? { page: next, size } : { pageNum: next, pageSize: size };
     loading.value = true;
-    if (next === 1) status.value = 'loading';
+    if (!list.value.length) status.value = 'loading';
     let reply: unknown;
     let failedMsg: string | null = null;
     try {
@@ -121,13 +143,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loading.value = false;
     const got = failedMsg === null ? read(reply) : { ok: false, list: [], msg: failedMsg };
     if (!got.ok) {
-      finished.value = true;
+      failed.value = true;
+      failedPage = next;
       errorMsg.value = got.msg ?? '';
       status.value = list.value.length ? 'ready' : 'error';
       opts.onError?.(got.msg ?? '', reply);
       return;
     }
-    const offset = list.value.length;
+    failed.value = false;
+    errorMsg.value = '';
+    const offset = next === 1 ? 0 : list.value.length;
     const rows = got.list.map((row, i) => map(row, offset + i));
     const merged = next === 1 ? rows : [...list.value, ...rows];
     list.value = merged;
@@ -143,27 +168,43 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 0;
     total.value = undefined;
     finished.value = false;
+    failed.value = false;
+    failedPage = 0;
     loading.value = false;
     errorMsg.value = '';
     status.value = 'idle';
   }
 
   async function reload(): Promise<void> {
+    await fetchPage(1, ++generation);
+  }
+
+  async function restart(): Promise<void> {
     reset();
-    await fetchNext(generation);
+    await fetchPage(1, generation);
+  }
+
+  async function retry(): Promise<void> {
+    if (loading.value) return;
+    if (!failed.value || failedPage <= 1) return reload();
+    await fetchPage(failedPage, generation);
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return;
+    if (loading.value || finished.value || failed.value) return;
     if (page.value === 0 && status.value === 'idle') return reload();
-    await fetchNext(generation);
+    await fetchPage(page.value + 1, generation);
   }
 
   function patch(pred: (row: T) => boolean, change: (row: T) => T): void {
     list.value = list.value.map((row) => (pred(row) ? change(row) : row));
   }
 
-  return { list, status, loading, finished, total, page, errorMsg, reload, loadMore, patch, reset };
+  function remove(pred: (row: T) => boolean): void {
+    list.value = list.value.filter((row) => !pred(row));
+  }
+
+  return { list, status, loading, finished, failed, total, page, errorMsg, reload, restart, retry, loadMore, patch, remove, reset };
 }
 
 /** Numbers refreshes of a page that reloads several sources: only the newest may apply. */

@@ -2,9 +2,16 @@
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage';
 import { getApp } from '@/util/globalData';
 import { text } from '@/util/readers';
+import { cutCodePoints } from '@/util/text';
 
 export const SEARCH_HISTORY_KEY = 'FORUM_POST_SEARCH_HISTORY';
 export const HISTORY_LIMIT = 20;
+/** A search word keeps at most this many characters (an emoji counts once), as the service does. */
+export const SEARCH_WORD_MAX = 50;
+
+export function searchWord(raw: string): string {
+  return cutCodePoints(raw.trim(), SEARCH_WORD_MAX);
+}
 
 /** Trimmed, non-empty, distinct texts, at most 20; anything but a list gives []. */
 export function normalizeHistoryItems(v: unknown): string[] {
@@ -66,7 +73,7 @@ export function loadLocalHistory(): string[] {
 }
 
 export function saveLocalHistory(word: string): string[] {
-  const next = withKeywordFirst(normalizeHistoryItems(readStored()), word);
+  const next = withKeywordFirst(normalizeHistoryItems(readStored()), searchWord(word));
   setStorageSync(SEARCH_HISTORY_KEY, JSON.stringify(next));
   return next;
 }

@@ -38,6 +38,26 @@ describe('post search', () => {
     expect(bodies(app, '/forum/search/ct/recordKeyword')).toHaveLength(0);
   });
 
+  it('a search word holds at most 50 characters, an emoji counted once, in the box, the history and the request', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/search' });
+    await app.waitForRoute('pages-sub/forum/search');
+    const box = app.page().getByRole('searchbox', { name: '搜索内容' }) as HTMLInputElement;
+    const word = '柴'.repeat(48) + '🐶🐶';
+    await app.user.click(box);
+    await app.user.paste(word + '🐶猫猫');
+    expect(box.value).toBe(word);
+    await app.user.click(app.page().getByRole('button', { name: '搜索' }));
+    await app.waitForRoute('pages-sub/forum/search-result');
+    expect(JSON.parse(getStorageSync(KEY) as string)).toEqual([word]);
+    await waitFor(() => expect(bodies(app, '/forum/post/ct/list').at(-1)?.keyword).toBe(word));
+  });
+
+  it('a result page opened with a longer word searches its first 50 characters', async () => {
+    const app = await bootApp({ url: '/pages-sub/forum/search-result?keyword=' + encodeURIComponent('🐱'.repeat(60)) });
+    await app.waitForRoute('pages-sub/forum/search-result');
+    await waitFor(() => expect(bodies(app, '/forum/post/ct/list').at(-1)?.keyword).toBe('🐱'.repeat(50)));
+  });
+
   it('cleans a stored guest list at once and writes it back', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/search', storage: { [KEY]: JSON.stringify([' a ', '', 'b', 'a']) } });
     await app.waitForRoute('pages-sub/forum/search');
@@ -84,6 +104,24 @@ describe('post search', () => {
     expect(app.routes().at(-1)).toBe('pages-sub/forum/search-result');
     expect(bodies(app, '/forum/post/ct/list').at(-1)).toEqual({ page: 1, size: 10, orderType: 1, listType: 1 });
     expect(getStorageSync(KEY)).toBe('');
+  });
+
+  it('both search pages draw their header with the packaged back arrow and magnifier; the arrow goes back', async () => {
+    const { returnIconImage, searchIconImage } = await import('@/util/fixedImages');
+    expect(returnIconImage).toMatch(/return-icon\.svg/);
+    expect(searchIconImage).toMatch(/search-icon\.svg/);
+    const app = await bootApp({ url: '/pages-sub/forum/search' });
+    await app.waitForRoute('pages-sub/forum/search');
+    await search(app, '猫');
+    await app.waitForRoute('pages-sub/forum/search-result');
+    for (const route of ['pages-sub/forum/search-result', 'pages-sub/forum/search']) {
+      const back = app.page().getByRole('button', { name: '返回' });
+      expect(back.querySelector('img')?.getAttribute('src')).toBe(returnIconImage);
+      const box = app.page().getByRole('search');
+      expect(box.querySelector('img')?.getAttribute('src')).toBe(searchIconImage);
+      await app.user.click(back);
+      if (route === 'pages-sub/forum/search-result') await app.waitForRoute('pages-sub/forum/search');
+    }
   });
 
   it('opens a hot topic', async () => {

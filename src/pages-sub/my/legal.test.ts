@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { bootApp, type Booted } from '@/test/harness';
 import { getCurrentPages } from '@/host';
 import { settings } from '@/platform/settings';
@@ -82,37 +81,38 @@ describe('legal text page', () => {
     expect(app.page().getByText(/^一、账号与安全/)).toBeInTheDocument();
   });
 
-  it('shows the service HTML only as the sanitiser returns it; off-root links do not open', async () => {
-    // happy-dom's NodeIterator stops when the sanitiser removes a node, so the sanitiser itself
-    // is checked in the browser tests; here the page must show its output, never the raw HTML.
-    const raw = '<p>正文<img src="x" onerror="window.__pwned=1"></p><a href="https://evil.example/">点我</a>';
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => '<p>已清洗</p><a href="https://evil.example/">点我</a>');
+  it('shows the service HTML cleaned; off-root links do not open', async () => {
+    const raw = '<p>正文<img src="x" onerror="window.__pwned=1"></p><script>window.__pwned=2</script><a href="https://evil.example/">点我</a>';
     const app = await openText('user_agreement', () => json({ code: '0000', data: { title: '协议', contentRich: raw } }));
-    expect(await app.page().findByText('已清洗')).toBeInTheDocument();
-    expect(spy).toHaveBeenCalledWith(raw);
-    expect(app.page().queryByText('正文')).toBeNull();
+    const box = await app.page().findByTestId('rich-text');
+    expect(box).toHaveTextContent('正文');
+    expect(box.innerHTML).not.toMatch(/onerror|<script|<img|evil/);
+    expect(app.page().queryByText('后台未配置内容')).toBeNull();
     await app.user.click(app.page().getByText('点我'));
     expect(await app.screen.findByText('链接无效')).toBeInTheDocument();
     expect(app.route()).toBe('pages-sub/my/legal-text');
-    spy.mockRestore();
   });
 
-  it('keeps a form of the service text from leaving the app; a web-root link opens the web view', async () => {
+  it('a text with nothing that may show keeps the local text under the hint', async () => {
+    const app = await openText('privacy_policy', () => json({ code: '0000', data: { title: '隐私', contentRich: '<script>1</script><iframe></iframe>' } }));
+    expect(await app.page().findByText('后台未配置内容')).toBeInTheDocument();
+    expect(app.page().queryByTestId('rich-text')).toBeNull();
+    expect(app.page().getByText(localLegalDocs.privacy_policy.paragraphs[0])).toBeInTheDocument();
+  });
+
+  it('drops a form of the service text; a web-root link opens the web view', async () => {
     const before = settings.webRoot;
     settings.webRoot = 'https://tavrin.example/';
     const html = '<form action="https://evil.example/steal"><button>提交</button></form><a href="https://tavrin.example/privacy-policy.html">政策</a>';
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => html);
     try {
       const app = await openText('privacy_policy', () => json({ code: '0000', data: { title: '隐私', contentRich: html } }));
-      const form = (await app.page().findByRole('button', { name: '提交' })).closest('form')!;
-      const submit = new Event('submit', { bubbles: true, cancelable: true });
-      form.dispatchEvent(submit);
-      expect(submit.defaultPrevented).toBe(true);
+      const box = await app.page().findByTestId('rich-text');
+      expect(box.querySelector('form, button')).toBeNull();
       await app.user.click(app.page().getByText('政策'));
       await app.waitForRoute('pages-sub/my/legal-webview');
       expect(decodeURIComponent(String(getCurrentPages().at(-1)?.options.url))).toBe('https://tavrin.example/privacy-policy.html');
+      expect(decodeURIComponent(String(getCurrentPages().at(-1)?.options.title))).toBe('隐私');
     } finally {
-      spy.mockRestore();
       settings.webRoot = before;
     }
   });
@@ -142,6 +142,24 @@ describe('legal web view', () => {
     ['/user-agreement.html', ''],
     ['', ''],
   ])('%j may show %j', (url, want) => expect(allowedWebUrl(url)).toBe(want));
+
+  it.each<[string, string, string]>([
+    ['http://127.0.0.1:4323/', 'http://127.0.0.1:4323/user-agreement.html', 'http://127.0.0.1:4323/user-agreement.html'],
+    ['http://localhost:5173/', 'http://localhost:5173/privacy-policy.html', 'http://localhost:5173/privacy-policy.html'],
+    ['http://[::1]:8080/', 'http://[::1]:8080/user-agreement.html', 'http://[::1]:8080/user-agreement.html'],
+    ['http://127.0.0.1:4323/', 'http://127.0.0.1:4324/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'https://127.0.0.1:4323/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'http://localhost:4323/user-agreement.html', ''],
+    ['http://127.0.0.1:4323/', 'blob:http://127.0.0.1:4323/1', ''],
+    ['http://localhost:5173/', 'http://localhost.evil.example:5173/x.html', ''],
+    ['http://192.168.1.5:5173/', 'http://192.168.1.5:5173/user-agreement.html', ''],
+    ['http://tavrin.example/', 'http://tavrin.example/user-agreement.html', ''],
+    ['https://tavrin.example/', 'blob:https://tavrin.example/1', ''],
+    ['not a root', 'https://tavrin.example/user-agreement.html', ''],
+  ])('with the web root %j, %j may show %j', (root, url, want) => {
+    settings.webRoot = root;
+    expect(allowedWebUrl(url)).toBe(want);
+  });
 
   it('shows a page of the web root in a sandboxed frame under the given title', async () => {
     const app = await bootApp();

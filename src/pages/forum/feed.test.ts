@@ -1,10 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { buildPostMenus, feedFilters, readSmartTags, readBanners, resolveBannerLink, postDetailUrl, cardPicture, topicLabel, applySnap, emptyFeedText } from './feed';
+import { buildPostMenus, feedFilters, readSmartTags, readBanners, postDetailUrl, cardPicture, topicLabel, applySnap, emptyFeedText } from './feed';
 
 const reply = (data: unknown, code = '0000') => ({ statusCode: 200, data: { code, data } });
-const routes = new Set(['pages/shop/index', 'pages/my/index', 'pages/home', 'pages-sub/forum/topic/topic-post-index']);
-const tabs = new Set(['pages/my/index', 'pages/home']);
-const resolve = (link: unknown) => resolveBannerLink(link, (r) => routes.has(r), (r) => tabs.has(r));
 
 describe('post menus', () => {
   const tags = [
@@ -52,23 +49,6 @@ describe('post menus', () => {
   });
 });
 
-describe('banner links', () => {
-  it.each([
-    ['', { kind: 'none' }],
-    ['   ', { kind: 'none' }],
-    ['  pages/shop/index  ', { kind: 'page', url: '/pages/shop/index' }],
-    ['/pages/my/index?from=banner', { kind: 'tab', url: '/pages/my/index' }],
-    ['pages-sub/forum/topic/topic-post-index?topicId=1', { kind: 'page', url: '/pages-sub/forum/topic/topic-post-index?topicId=1' }],
-    ['HTTPS://example.com/x', { kind: 'refuse' }],
-    ['http://example.com', { kind: 'refuse' }],
-    ['//example.com/pages/home', { kind: 'refuse' }],
-    ['javascript:alert(1)', { kind: 'refuse' }],
-    ['weixin://dl/business', { kind: 'refuse' }],
-    ['/pages/not-a-page', { kind: 'refuse' }],
-    ['/pages\\home', { kind: 'refuse' }],
-  ])('%s', (link, target) => expect(resolve(link)).toEqual(target));
-});
-
 describe('post card', () => {
   it.each([
     [{ id: 5, videoImage: 'v.mp4', videoUrls: [], imageUrls: [] }, undefined, '/pages-sub/forum/post/video-feed-app?id=5'],
@@ -80,10 +60,13 @@ describe('post card', () => {
   ])('opens %o', (post, ctx, url) => expect(postDetailUrl(post, ctx)).toBe(url));
 
   it.each([
-    [{ coverImage: 'c.png' }, '', 'c.png'],
-    [{ coverImage: 'c.png' }, 'fb.png', 'fb.png'],
-    [{ coverImage: 'v.mp4', videoUrls: ['v.mp4'] }, '', 'ph'],
-    [{ coverImage: 'c.png', videoUrls: ['v.mp4'] }, '', 'c.png'],
+    [{ coverImage: '/pic/c.png' }, '', '/pic/c.png'],
+    [{ coverImage: ' https://img.example/c.png ' }, '', 'https://img.example/c.png'],
+    [{ coverImage: '/pic/c.png' }, 'fb.png', 'fb.png'],
+    [{ coverImage: '/v/v.mp4', videoUrls: ['/v/v.mp4'] }, '', 'ph'],
+    [{ coverImage: '/pic/c.png', videoUrls: ['/v/v.mp4'] }, '', '/pic/c.png'],
+    [{ coverImage: 'javascript:alert(1)' }, '', 'ph'],
+    [{ coverImage: '//evil.example/c.png', videoUrls: ['/v/v.mp4'] }, '', 'ph'],
     [{}, '', 'ph'],
   ])('picture of %o', (post, fb, pic) => expect(cardPicture(post, fb, 'ph')).toBe(pic));
 

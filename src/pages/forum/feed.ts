@@ -1,8 +1,9 @@
 /**
  * Pure steps of the post feed and the post card: the menus, the request of a page, the
- * banners and their links, and what a card shows and opens.
+ * banners, and what a card shows and opens.
  */
 import { arr, isRecord, num, rec, text } from '@/util/readers';
+import { safeImageUrl } from '@/util/imageUrl';
 import type { ForumPost } from '@/util/api/forum';
 
 export const FOLLOW_MENU_IDX = 2;
@@ -86,26 +87,8 @@ export function readBanners(reply: unknown): ForumFeedBanner[] {
     .filter((b) => b.imageUrl !== '');
 }
 
-export type BannerTarget = { kind: 'none' } | { kind: 'refuse' } | { kind: 'tab'; url: string } | { kind: 'page'; url: string };
-
-export const BANNER_REFUSAL = '请配置小程序内页面路径';
-
-/**
- * Where a banner link leads. Only registered in-app routes open (a tab route switches tab
- * and drops the query); web links, "//host" links, any scheme and unknown paths are refused.
- */
-export function resolveBannerLink(link: unknown, isRoute: (route: string) => boolean, isTab: (route: string) => boolean): BannerTarget {
-  const raw = text(link).trim();
-  if (!raw) return { kind: 'none' };
-  if (/^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//') || raw.includes('\\')) return { kind: 'refuse' };
-  const url = raw.startsWith('/') ? raw : '/' + raw;
-  const qAt = url.indexOf('?');
-  const path = qAt >= 0 ? url.slice(0, qAt) : url;
-  const route = path.slice(1);
-  if (!route || !isRoute(route)) return { kind: 'refuse' };
-  if (isTab(route)) return { kind: 'tab', url: path };
-  return { kind: 'page', url };
-}
+/** What a banner tap says when its link does not open: a web address, or a path that is no page of the app. */
+export const BANNER_LINK_TEXTS = { web: '请配置小程序内页面路径', failed: '页面打开失败' } as const;
 
 // ---- The card ------------------------------------------------------------------------------
 
@@ -140,7 +123,7 @@ export function topicLabel(post: ForumPost): string {
 /** The picture of a card: the fallback after an error, else the cover (not the video itself), else the placeholder. */
 export function cardPicture(post: ForumPost, fallback: string, placeholder: string): string {
   if (fallback) return fallback;
-  const cover = text(post.coverImage).trim();
+  const cover = safeImageUrl(post.coverImage);
   const video = videoAddress(post);
   if (video) return cover && cover !== video ? cover : placeholder;
   return cover || placeholder;

@@ -77,6 +77,24 @@ describe('community tab: feed', () => {
     expect(within(card).getByRole('button', { name: '点赞' })).toBeInTheDocument();
   });
 
+  it('shows no service picture that the image rule refuses: covers, avatars and banners', async () => {
+    const app = await openFeed();
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    app.service.db.table<{ id: number; coverImage: string }>('forumPosts').all().forEach((p) => (p.coverImage = 'javascript:alert(1)'));
+    app.service.db.table<{ id: number; avatar: string }>('users').all().forEach((u) => (u.avatar = 'data:image/svg+xml,<svg onload="alert(1)"/>'));
+    const banners = app.service.db.table<{ id: number; imageUrl: string }>('forumBanners');
+    banners.update(1, { imageUrl: '//evil.example/b.png' });
+    await rebuildFeed(app);
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    await waitFor(() => expect(app.page().getAllByTestId('feed-banner').length).toBeGreaterThan(0));
+    const sources = [...document.querySelectorAll('.host-page[data-active="true"] img')].map((i) => i.getAttribute('src') ?? '');
+    expect(sources.filter((src) => /^(javascript|data):|^\/\//i.test(src))).toEqual([]);
+    for (const card of cards(app)) {
+      expect(card.querySelector('.post-card__img')).toBeNull();
+      expect(card.querySelector('.post-card__avatar')?.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    }
+  });
+
   it('shows the smart tags in sortOrder and asks each menu for its posts', async () => {
     const app = await openFeed();
     const menus = within(app.page().getByRole('tablist', { name: '动态菜单' }))
@@ -122,9 +140,9 @@ describe('community tab: feed', () => {
 
   it.each([
     ['a web link', 'HTTPS://example.com', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['a "//" link', '//example.com/pages/home', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['a scheme', 'javascript:alert(1)', '请配置小程序内页面路径', 'pages/forum/index'],
-    ['an unknown path', '/pages/nowhere', '请配置小程序内页面路径', 'pages/forum/index'],
+    ['a "//" link', '//example.com/pages/home', '页面打开失败', 'pages/forum/index'],
+    ['a scheme', 'javascript:alert(1)', '页面打开失败', 'pages/forum/index'],
+    ['an unknown path', '/pages/nowhere', '页面打开失败', 'pages/forum/index'],
     ['a page', '  pages/shop/index ', null, 'pages/shop/index'],
     ['a tab with a query', '/pages/my/index?x=1', null, 'pages/my/index'],
   ])('opens a banner with %s only when it is a registered route', async (_n, link, toast, route) => {
@@ -134,8 +152,15 @@ describe('community tab: feed', () => {
     banners.update(1, { linkUrl: link });
     await rebuildFeed(app);
     await waitFor(() => expect(app.page().getByTestId('feed-banner')).toBeInTheDocument());
+    const navigations = app.routes().length;
     await app.user.click(app.page().getByTestId('feed-banner'));
-    if (toast) await waitFor(() => expect(app.screen.getByText(toast)).toBeInTheDocument());
+    if (toast) {
+      await waitFor(() => expect(app.screen.getByText(toast)).toBeInTheDocument());
+      // Refused before any navigation, with its own text only.
+      const other = toast === '页面打开失败' ? '请配置小程序内页面路径' : '页面打开失败';
+      expect(app.screen.queryByText(other)).toBeNull();
+      expect(app.routes()).toHaveLength(navigations);
+    }
     await waitFor(() => expect(app.route()).toBe(route));
   });
 

@@ -3,6 +3,7 @@
  * picker, the vote phase, the help card's short time and the draft count.
  */
 import { arr, isRecord, num, rec, text } from '@/util/readers';
+import { safeImageUrl } from '@/util/imageUrl';
 import { citiesOf, wholeCountryLabel, wholeProvinceLabel, type RegionTree } from '@/util/region';
 
 function oneDecimal(n: number): string {
@@ -151,10 +152,9 @@ export function shortTime(v: unknown): string {
   return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
-export function firstN(v: unknown, n: number): string[] {
-  return arr(v)
-    .slice(0, n)
-    .map((x) => text(x));
+/** The first n pictures of a list, each through the image rule ("" for a refused one). */
+export function firstPictures(v: unknown, n: number): string[] {
+  return arr(v).slice(0, n).map(safeImageUrl);
 }
 
 // ---- Draft count ---------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/vue';
 import { bootApp, getStorageSync, waitFor, type Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
+import { navigateBack, switchTab } from '@/host';
 
 // The first page of a run compiles on the way; give it time.
 const boot = async (...args: Parameters<typeof bootApp>) => {
@@ -17,6 +18,15 @@ function drag(el: HTMLElement, dx: number, dy = 0) {
   fireEvent.touchMove(el, at(200 + dx / 2, 300 + dy / 2));
   fireEvent.touchMove(el, at(200 + dx, 300 + dy));
   fireEvent.touchEnd(el, { touches: [] });
+}
+
+// A drag with a mouse or pen, as pointer events; touch pointers come with touch events too.
+function pointerDrag(el: HTMLElement, dx: number, dy = 0, pointerType = 'mouse') {
+  const at = (x: number, y: number) => ({ pointerId: 7, pointerType, clientX: x, clientY: y, button: 0 });
+  fireEvent.pointerDown(el, at(200, 300));
+  fireEvent.pointerMove(el, at(200 + dx / 2, 300 + dy / 2));
+  fireEvent.pointerMove(el, at(200 + dx, 300 + dy));
+  fireEvent.pointerUp(el, at(200 + dx, 300 + dy));
 }
 
 describe('pet tab', () => {
@@ -57,7 +67,10 @@ describe('pet tab', () => {
     expect(page.getByText('距离上次驱虫12天')).toBeInTheDocument();
   });
 
-  it('switches pets by swipe, keeping PET_CURRENT_ID right, and springs back from short drags', async () => {
+  it.each([
+    ['a finger', drag],
+    ['a mouse', pointerDrag],
+  ])('switches pets by a swipe of %s, keeping PET_CURRENT_ID right, and springs back from short drags', async (_n, drag) => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
     drag(card(app), -80);
@@ -77,6 +90,45 @@ describe('pet tab', () => {
     drag(card(app), 30, 120);
     await new Promise((r) => setTimeout(r, 20));
     expect(getStorageSync('PET_CURRENT_ID')).toBe(3);
+  });
+
+  it('a pen swipes too, and the click that ends a mouse drag opens nothing', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    pointerDrag(card(app), 80, 0, 'pen');
+    await showsPet(app, '团团');
+    pointerDrag(card(app), -80, 0, 'pen');
+    await showsPet(app, '豆包');
+    // A short drag springs back; the click it ends with does not reach the button under it.
+    const ops = app.page().getByRole('button', { name: '宠物操作' });
+    pointerDrag(ops, 40);
+    fireEvent.click(ops);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.screen.queryByText('新增宠物')).toBeNull();
+    expect(card(app)).toHaveTextContent('豆包');
+    // A plain click still works.
+    await app.user.click(ops);
+    expect(await app.screen.findByText('新增宠物')).toBeInTheDocument();
+  });
+
+  it('a finger moves the card once, though it raises both touch and pointer events', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const el = card(app);
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] });
+    const ptr = (x: number) => ({ pointerId: 3, pointerType: 'touch', clientX: x, clientY: 300, button: 0 });
+    fireEvent.touchStart(el, touch(200));
+    fireEvent.pointerDown(el, ptr(200));
+    for (const x of [160, 100]) {
+      fireEvent.touchMove(el, touch(x));
+      fireEvent.pointerMove(el, ptr(x));
+    }
+    fireEvent.pointerUp(el, ptr(100));
+    fireEvent.touchEnd(el, { touches: [] });
+    await showsPet(app, '可乐');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(card(app)).toHaveTextContent('可乐');
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
   });
 
   it('with one pet the card ignores drags and shows no previews', async () => {
@@ -160,6 +212,34 @@ describe('pet tab', () => {
     expect(el).toHaveAttribute('src', getDefaultAvatarUrl());
   });
 
+  it('shows no pet picture whose address the image rule refuses: previews and switch list fall back, the portrait is left out', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 9 });
+    await waitFor(() => expect(app.page().getByText('添加宠物档案')).toBeInTheDocument());
+    const pets = app.service.db.table<{ id: number; avatar: string; breedHomeDisplayImage: string }>('petProfiles');
+    pets.update(2, { avatar: 'javascript:alert(1)' });
+    pets.update(3, { avatar: 'blob:http://evil.example/1' });
+    pets.update(1, { breedHomeDisplayImage: 'data:image/svg+xml,<svg onload="alert(1)"/>' });
+    app.login(1);
+    await app.open('/pages-sub/pet/pet-archive/add');
+    await app.waitForRoute('pages-sub/pet/pet-archive/add');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await showsPet(app, '豆包');
+    const { getDefaultAvatarUrl } = await import('@/util/assets');
+    expect(app.page().queryByTestId('pet-portrait')).toBeNull();
+    const previews = [...document.querySelectorAll<HTMLImageElement>('.pet-preview img')];
+    expect(previews).toHaveLength(2);
+    for (const img of previews) expect(img.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    await app.user.click(app.page().getByRole('button', { name: '宠物操作' }));
+    await app.user.click(await app.screen.findByText('切换宠物'));
+    const rows = await waitFor(() => {
+      const list = [...document.querySelectorAll<HTMLImageElement>('.pet-switch__avatar img')];
+      expect(list).toHaveLength(3);
+      return list;
+    });
+    expect(rows.map((r) => r.getAttribute('src') === getDefaultAvatarUrl())).toEqual([false, true, true]);
+    expect(rows[0].getAttribute('src')).toMatch(/^http:\/\/localhost(:\d+)?\/api\/static\//);
+  });
+
   it('a breed picture that fails to load is not shown on the card', async () => {
     const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
     await showsPet(app, '豆包');
@@ -167,6 +247,51 @@ describe('pet tab', () => {
     expect(portrait.getAttribute('src')).toMatch(/^http/);
     await fireEvent.error(portrait);
     await waitFor(() => expect(app.page().queryByTestId('pet-portrait')).toBeNull());
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown>, string]>([
+    ['a refused list', '/petProfile/ct/myList', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
+    ['a list without a reply', '/petProfile/ct/myList', 'down', '网络异常，请稍后重试'],
+    ['a refused detail', '/petProfile/ct/detail', { code: '5000' }, '宠物信息加载失败'],
+  ])('%s on the first load is no empty list: its message and "重新加载", no add button', async (_n, path, answer, msg) => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer(path, answer);
+    await switchTab({ url: '/pages/pet/index' });
+    await app.waitForRoute('pages/pet/index');
+    await waitFor(() => expect(app.page().getByText(msg)).toBeInTheDocument());
+    expect(app.page().queryByText('添加宠物档案')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await showsPet(app, '豆包');
+  });
+
+  it.each<[string, string]>([
+    ['the list', '/petProfile/ct/myList'],
+    ['the detail', '/petProfile/ct/detail'],
+  ])('coming back with %s failing keeps the pet and its counters on the card and says so', async (_n, path) => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    await waitFor(() => expect(card(app)).toHaveTextContent('体检 1'));
+    await app.open('/pages-sub/forum/search');
+    app.answer(path, 'down');
+    app.answer('/petBookkeeping/ct/stats', 'down');
+    await navigateBack();
+    expect(await app.screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
+    await showsPet(app, '豆包');
+    expect(card(app)).toHaveTextContent('体检 1');
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('a switch to a pet whose detail fails offers "重新加载" for that pet', async () => {
+    const app = await boot({ url: '/pages/pet/index', loginAs: 1 });
+    await showsPet(app, '豆包');
+    const undo = app.answer('/petProfile/ct/detail', 'down');
+    drag(card(app), -80);
+    await waitFor(() => expect(app.page().getByText('网络异常，请稍后重试')).toBeInTheDocument());
+    expect(getStorageSync('PET_CURRENT_ID')).toBe(2);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await showsPet(app, '可乐');
   });
 
   it('the walk tile only says it is coming', async () => {

@@ -111,3 +111,90 @@ export function neighbourId<T extends { id?: number }>(list: T[], currentId: num
   const from = at < 0 ? 0 : at;
   return list[(from + step + list.length) % list.length].id;
 }
+
+/** What the page does with a gesture's points; `move` says whether the card took the move. */
+export interface SwipeSteps {
+  start(x: number, y: number): void;
+  move(x: number, y: number): boolean;
+  end(): void;
+}
+
+/**
+ * Listeners that feed one gesture from a finger or a mouse. Fingers come through touch
+ * events (a taken move stops the page scrolling); a mouse or pen through pointer events,
+ * which also fire for touch and are then left to the touch listeners. One gesture at a time.
+ */
+export function swipeListeners(steps: SwipeSteps) {
+  let touching = false;
+  let pointerId: number | null = null;
+  let movedCard = false;
+  let swallowClick = false;
+
+  const begin = (x: number, y: number) => {
+    movedCard = false;
+    steps.start(x, y);
+  };
+  const step = (x: number, y: number) => {
+    const took = steps.move(x, y);
+    if (took) movedCard = true;
+    return took;
+  };
+  const finish = () => {
+    steps.end();
+    // A mouse drag ends with a click on whatever is under it: that click is part of the drag.
+    if (movedCard) {
+      swallowClick = true;
+      setTimeout(() => (swallowClick = false), 0);
+    }
+    movedCard = false;
+  };
+
+  return {
+    touchstart(e: TouchEvent) {
+      const t = e.touches[0];
+      if (!t || pointerId !== null) return;
+      touching = true;
+      begin(t.clientX, t.clientY);
+    },
+    touchmove(e: TouchEvent) {
+      const t = e.touches[0];
+      if (!touching || !t) return;
+      if (step(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    },
+    touchend() {
+      if (!touching) return;
+      touching = false;
+      finish();
+    },
+    pointerdown(e: PointerEvent) {
+      if (e.pointerType === 'touch' || e.button !== 0 || touching || pointerId !== null) return;
+      pointerId = e.pointerId;
+      begin(e.clientX, e.clientY);
+    },
+    pointermove(e: PointerEvent) {
+      if (e.pointerId !== pointerId) return;
+      const first = !movedCard;
+      if (!step(e.clientX, e.clientY)) return;
+      // Held only once the card moves, so a plain click still lands on the button under it.
+      if (first) {
+        try {
+          (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
+        } catch {
+          // Without capture a drag that leaves the card ends there.
+        }
+      }
+      if (e.cancelable) e.preventDefault();
+    },
+    pointerup(e: PointerEvent) {
+      if (e.pointerId !== pointerId) return;
+      pointerId = null;
+      finish();
+    },
+    click(e: MouseEvent) {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}

@@ -167,6 +167,34 @@ describe('chat watcher ticks', () => {
     expect(ev.banners).toHaveLength(0);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['""', '', false],
+    ['null', null, false],
+    ['missing', undefined, false],
+  ])('a peek whose hasNew is %s asks for the messages: %s', async (_n, hasNew, asks) => {
+    const app = await quietApp();
+    const ev = listen();
+    await pollChatIncoming();
+    const before = getStorageSync(CHAT_INCOMING_ACK_KEY);
+    fakeChat(app, (n) =>
+      n === 'incomingPeek'
+        ? json({ code: '0000', data: { hasNew, serverMaxIncomingId: 5000 } })
+        : n === 'incomingSince'
+          ? json({ code: '0000', data: { maxIncomingId: 5001, messages: [{ fromUserId: 2, fromUserName: '柯基阿福', contentPreview: '新消息' }] } })
+          : undefined,
+    );
+    await pollChatIncoming();
+    expect(chatCalls(app, 'incomingSince')).toHaveLength(asks ? 1 : 0);
+    expect(ev.banners.map((b) => b.sub)).toEqual(asks ? ['新消息'] : []);
+    // Nothing new still moves the acknowledgement up to the service maximum.
+    expect(getStorageSync(CHAT_INCOMING_ACK_KEY)).toBe(asks ? '5001' : Number(before) < 5000 ? '5000' : before);
+  });
+
   it('a failed baseline is tried again next tick; a new token takes a new baseline', async () => {
     const app = await quietApp();
     fakeChat(app, (n) => (n === 'incomingMaxId' ? 'down' : undefined));

@@ -185,7 +185,8 @@ async function tick(): Promise<void> {
   }
   const peek = rec(peekBody.data);
   const serverMax = numberOr(peek.serverMaxIncomingId, clientMaxId);
-  if (peek.hasNew !== true) {
+  // The flag as services send it: true, 1 or "1" mean new; false, 0, "", null or none mean nothing new.
+  if (!peek.hasNew) {
     if (Number.isFinite(serverMax) && serverMax > clientMaxId) writeChatIncomingAckId(serverMax);
     return;
   }

@@ -36,25 +36,35 @@ describe('topic page', () => {
     await waitFor(() => expect(app.screen.getByText('请先登录')).toBeInTheDocument());
   });
 
-  it.each(['', 'abc', '0'])('says the topic does not exist for topicId "%s"', async (id) => {
-    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=' + id });
+  it.each(['', 'abc', '0', ' '])('for topicId "%s": the toast, the empty header whose follow does nothing, "暂无帖子" and no join button', async (id) => {
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=' + id, loginAs: 2 });
     await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
-    // The toast, and the page itself says so in place of an empty header.
-    await waitFor(() => expect(app.screen.getAllByText('话题不存在')).toHaveLength(2));
-    expect(app.page().getByText('话题不存在')).toBeInTheDocument();
-    expect(app.page().queryByRole('button', { name: '关注' })).toBeNull();
+    await waitFor(() => expect(app.screen.getByText('话题不存在')).toBeInTheDocument());
+    const head = app.page().getByTestId('topic-head');
+    expect(head).toBeVisible();
+    expect(head).toHaveTextContent(/^#0篇内容 · 0浏览关注$/);
+    expect(app.page().getByText('暂无帖子')).toBeInTheDocument();
     expect(app.page().queryByRole('button', { name: '参与话题' })).toBeNull();
+    await app.user.click(app.page().getByRole('button', { name: '关注' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(app.page().getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(bodies(app, '/forum/topic/ct/toggleFollow')).toHaveLength(0);
+    expect(bodies(app, '/forum/topic/ct/detail')).toHaveLength(0);
     expect(bodies(app, '/forum/post/ct/list')).toHaveLength(0);
   });
 
-  it('shows a topic the service does not know as missing, with nothing to follow or join', async () => {
+  it('a topic the service refuses shows the empty header above the posts, and joining sends the topicId only', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=9999', loginAs: 2 });
     await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
-    await waitFor(() => expect(app.page().getByText('话题不存在')).toBeInTheDocument());
-    expect(app.page().queryByTestId('topic-head')).toBeNull();
-    expect(app.page().queryByRole('button', { name: '关注' })).toBeNull();
-    expect(app.page().queryByRole('button', { name: '参与话题' })).toBeNull();
-    expect(bodies(app, '/forum/topic/ct/toggleFollow')).toHaveLength(0);
+    await waitFor(() => expect(app.page().getByText('暂无帖子')).toBeInTheDocument());
+    expect(bodies(app, '/forum/topic/ct/detail')).toEqual([{ id: 9999 }]);
+    expect(app.page().getByTestId('topic-head')).toHaveTextContent(/^#0篇内容 · 0浏览关注$/);
+    // The toast belongs to a bad id only.
+    expect(app.screen.queryByText('话题不存在')).toBeNull();
+    await app.user.click(app.page().getByRole('button', { name: '参与话题' }));
+    await app.waitForRoute('pages-sub/forum/release/release-post');
+    const { getCurrentPages } = await import('@/host');
+    expect(getCurrentPages().at(-1)?.options).toEqual({ topicId: '9999' });
   });
 
   it('keeps the header when the detail request fails, without a broken icon', async () => {

@@ -1,5 +1,4 @@
-import { albumImageList, archiveAgeText, bodyConditionInfo, formatDisplayDate, getHumanEquivalentAge, stateText, usableImage } from './archive';
-import { createTempPath } from '@/platform/tempFiles';
+import { albumImageList, archiveAgeText, bodyConditionInfo, formatDisplayDate, getHumanEquivalentAge, stateText } from './archive';
 
 describe('archive rules', () => {
   it.each<[unknown, unknown, string]>([
@@ -59,13 +58,6 @@ describe('archive rules', () => {
     [null, []],
   ])('album %j reads as %j', (v, out) => {
     expect(albumImageList(v)).toEqual(out);
-  });
-
-  it('uses only web addresses and our own temp files as images', () => {
-    const temp = createTempPath(new Blob(['x']), 'a.png');
-    expect(usableImage(' https://x/a.png ')).toBe('https://x/a.png');
-    expect(usableImage(temp)).toBe(temp);
-    for (const bad of ['javascript:alert(1)', 'data:image/png;base64,AAAA', '/api/static/a.png', 'blob:http://evil/1', 12, null]) expect(usableImage(bad)).toBe('');
   });
 
   it.each<[unknown, string]>([

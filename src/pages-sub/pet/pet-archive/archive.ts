@@ -1,5 +1,4 @@
 /** Rules of the pet archive: body condition, ages, dates and the album. */
-import { isTempPath } from '@/platform/tempFiles';
 import { ageParts } from '@/pages/pet/petInfo';
 import { num, text } from '@/util/readers';
 
@@ -53,13 +52,6 @@ export function albumImageList(v: unknown): string[] {
     }
   }
   return list.map((x) => text(x).trim()).filter((s) => s !== '');
-}
-
-/** An image address from service data is shown only when it is http(s) or one of our temp files. */
-export function usableImage(v: unknown): string {
-  const s = text(v).trim();
-  if (/^https?:\/\//i.test(s)) return s;
-  return isTempPath(s) ? s : '';
 }
 
 export function stateText(v: unknown, yes: string, no: string): string {

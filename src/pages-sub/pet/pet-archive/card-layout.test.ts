@@ -61,6 +61,13 @@ describe('identity card layout', () => {
     expect(at(l, '一二三四五六七八九十…').x).toBe(481);
   });
 
+  it('counts an emoji as one character and never cuts one in half', () => {
+    const l = computeCardLayout(1, { ...texts, nickname: '🐶'.repeat(15), breedName: '柴犬🐕', residence: '🏠'.repeat(20) });
+    expect(at(l, '🐶'.repeat(14) + '…')).toBeTruthy();
+    expect(at(l, '柴犬🐕')).toBeTruthy();
+    expect(l.texts.filter((t) => t.x === 304).map((t) => t.text)).toEqual(['🏠'.repeat(13), '🏠'.repeat(7)]);
+  });
+
   it('shows "-" for missing values', () => {
     const l = computeCardLayout(1, { nickname: '', genderText: '', breedName: ' ', birthday: '', residence: '', archiveNoText: 'NO.-' });
     expect(l.texts.filter((t) => t.text === '-')).toHaveLength(5);

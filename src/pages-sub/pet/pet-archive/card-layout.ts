@@ -2,6 +2,8 @@
  * Where each part of the identity card image goes. The card is designed at 649 × 387 units
  * and drawn at the device's pixel ratio; every length is scaled and rounded on its own.
  */
+import { codePointLength, cutCodePoints, cutWithMark } from '@/util/text';
+
 export const CARD_W = 649;
 export const CARD_H = 387;
 export const LABEL_COLOR = '#6D7A88';
@@ -41,17 +43,11 @@ export function cardScale(pixelRatio: unknown): number {
   return Number.isFinite(r) && r > 0 ? Math.min(r, 3) : 2;
 }
 
-/** The first n characters, followed by "…" when the text was longer. */
-export function cut(s: string, n: number): string {
-  const chars = Array.from(s);
-  return chars.length > n ? chars.slice(0, n).join('') + '…' : s;
-}
-
 /** At most two lines of n characters; a text still longer ends its second line with "…". */
 export function residenceLines(s: string, n: number): string[] {
-  const chars = Array.from(s);
-  if (chars.length <= n) return [s];
-  return [chars.slice(0, n).join(''), cut(chars.slice(n).join(''), n)];
+  if (codePointLength(s) <= n) return [s];
+  const first = cutCodePoints(s, n);
+  return [first, cutWithMark(s.slice(first.length), n)];
 }
 
 const orDash = (s: string) => (s && s.trim() !== '' ? s : '-');
@@ -78,11 +74,11 @@ export function computeCardLayout(pixelRatio: unknown, t: CardTexts): CardLayout
   const lines = residenceLines(orDash(t.residence), perLine);
   const texts: CardText[] = [
     label('姓名', x1, rows[0]),
-    value(cut(orDash(t.nickname), 14), valueX, rows[0]),
+    value(cutWithMark(orDash(t.nickname), 14), valueX, rows[0]),
     label('性别', x1, rows[1]),
     value(orDash(t.genderText), valueX, rows[1]),
     label('品种', x2, rows[1]),
-    value(cut(orDash(t.breedName), 10), x2 + sx(52) + sx(12), rows[1]),
+    value(cutWithMark(orDash(t.breedName), 10), x2 + sx(52) + sx(12), rows[1]),
     label('出生', x1, rows[2]),
     value(orDash(t.birthday), valueX, rows[2]),
     label('居住地', x1, rows[3]),

@@ -11,6 +11,9 @@ describe('pet form rules', () => {
     ['no breed', { breedId: null }, '请完善必填项'],
     ['a 21-character name', { nickname: 'a'.repeat(21) }, '昵称最多20个字'],
     ['a 20-character name', { nickname: 'a'.repeat(20) }, ''],
+    // The nickname's limit counts UTF-16 units, as the service does: an emoji takes two.
+    ['a name of ten emoji', { nickname: '🐶'.repeat(10) }, ''],
+    ['a name of eleven emoji', { nickname: '🐶'.repeat(11) }, '昵称最多20个字'],
     ['no weight', { petWeight: '' }, '请输入宠物体重'],
     ['a weight of blanks', { petWeight: '  ' }, '请输入宠物体重'],
     ['weight 0', { petWeight: '0' }, '体重需大于0'],

@@ -69,6 +69,7 @@ const empty = (v: unknown) => v === null || v === undefined || v === '' || (type
 /** The first problem of the form as its toast text, or "" when it may be saved. `today` is yyyy-mm-dd. */
 export function validateForm(f: PetForm, today: string): string {
   if (empty(f.avatar) || empty(f.nickname) || empty(f.animalType) || empty(f.gender) || empty(f.breedId)) return '请完善必填项';
+  // UTF-16 units, the count the service keeps for the nickname.
   if (f.nickname.length > 20) return '昵称最多20个字';
   const w = String(f.petWeight ?? '').trim();
   if (w === '') return '请输入宠物体重';

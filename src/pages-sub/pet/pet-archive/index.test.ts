@@ -84,6 +84,43 @@ describe('pet archive', () => {
     await shows(app, msg);
   });
 
+  it.each<[string, 'down' | Record<string, unknown>, string]>([
+    ['a refused list', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
+    ['a refused list without msg', { code: '5000' }, '加载失败'],
+    ['a list request without a reply', 'down', '网络异常，请稍后重试'],
+  ])('without an id, %s is no empty archive: its message and "重新加载"', async (_n, answer, msg) => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/petProfile/ct/myList', answer);
+    await app.open('/' + ARCHIVE);
+    await shows(app, msg);
+    expect(app.page().queryByText('暂无宠物档案，请先新增')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await shows(app, '姓名：豆包');
+  });
+
+  it('a user without pets gets the empty archive, with nothing to retry', async () => {
+    const app = await open({ loginAs: 9 });
+    await shows(app, '暂无宠物档案，请先新增');
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown>, string]>([
+    ['a refused detail', '/petProfile/ct/detail', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
+    ['a detail without a reply', '/petProfile/ct/detail', 'down', '网络异常，请稍后重试'],
+    ['a list without a reply', '/petProfile/ct/myList', 'down', '网络异常，请稍后重试'],
+  ])('coming back to a shown pet, %s keeps the pet and says so', async (_n, path, answer, msg) => {
+    const app = await open({ loginAs: 1 });
+    await shows(app, '姓名：豆包');
+    await app.open('/pages-sub/pet/pet-archive/add?id=1');
+    app.answer(path, answer);
+    await navigateBack();
+    await app.waitForRoute(ARCHIVE);
+    expect(await app.screen.findByText(msg)).toBeInTheDocument();
+    await shows(app, '姓名：豆包');
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it('the read-only view shows another user\'s pet without the owner\'s controls', async () => {
     const app = await open({ loginAs: 1, query: '?id=4&taView=1' });
     await shows(app, '姓名：阿福');

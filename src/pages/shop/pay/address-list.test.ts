@@ -65,7 +65,7 @@ describe('address list', () => {
   // One test: the harness tears Vant's dialog down between tests, so dialog steps share a boot.
   it('deletes only after the confirmation: cancel keeps it, a failure says why, confirm removes it', async () => {
     const app = await bootApp({ loginAs: 1, url: '/' + LIST });
-    const row = await app.page().findByTestId('receiver-2');
+    let row = await app.page().findByTestId('receiver-2');
     const confirmDelete = async (button: '取消' | '确定') => {
       await app.user.click(within(row).getByRole('button', { name: '删除' }));
       expect(await app.screen.findByText('确定删除该收货地址？')).toBeInTheDocument();
@@ -86,6 +86,17 @@ describe('address list', () => {
     expect(await app.screen.findByText('已删除')).toBeInTheDocument();
     await waitFor(() => expect(app.page().queryByTestId('receiver-2')).toBeNull());
     expect(app.service.db.table('receivers').get(2)).toBeUndefined();
+
+    // Deleted on the service: the row goes even when the reload after it fails.
+    const third = app.service.db.table('receivers').insert({ userId: 1, name: '林晓', phone: '13800000001', regionText: '天津市和平区', detail: '1号', isDefault: 0, updatedAt: 1 } as never) as { id: number };
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.open('/' + LIST);
+    await app.page().findByTestId('receiver-' + third.id);
+    app.answer('/mall/ct/receiverList', 'down');
+    row = app.page().getByTestId('receiver-1');
+    await confirmDelete('确定');
+    await waitFor(() => expect(app.page().queryByTestId('receiver-1')).toBeNull());
+    expect(app.page().getByTestId('receiver-' + third.id)).toBeInTheDocument();
   });
 
   it('an empty book offers 添加收货地址, which opens the edit page without a query; 编辑 passes the id', async () => {
@@ -100,15 +111,34 @@ describe('address list', () => {
     expect(await app2.page().findByDisplayValue('科技园南区8栋1201')).toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[string, 'down' | Record<string, unknown>, string]>([
     ['a refusal with msg', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
     ['a refusal without msg', { code: '5000' }, '请求失败'],
-  ])('a failed load (%s) shows no rows and a toast', async (_n, body, toast) => {
+    ['no reply', 'down', 'request:fail Failed to fetch'],
+  ])('a failed first load (%s) is no empty book: a toast and "重新加载"', async (_n, body, toast) => {
     const app = await bootApp({ loginAs: 1 });
-    replaceEndpoint(app, '/mall/ct/receiverList', body);
+    const undo = app.answer('/mall/ct/receiverList', body);
     await app.open('/' + LIST);
     expect(await app.screen.findByText(toast)).toBeInTheDocument();
-    expect(await app.page().findByText('暂无收货地址')).toBeInTheDocument();
+    const retry = await app.page().findByRole('button', { name: '重新加载' });
+    expect(app.page().queryByText('暂无收货地址')).toBeNull();
+    expect(app.page().queryByRole('button', { name: '添加收货地址' })).toBeNull();
+    undo();
+    await app.user.click(retry);
+    expect(await app.page().findByTestId('receiver-1')).toBeInTheDocument();
+  });
+
+  it('a failed reload on coming back keeps the receivers shown, with the toast', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/' + LIST });
+    await app.page().findByTestId('receiver-2');
+    await app.open('/pages/shop/pay/address-edit');
+    app.answer('/mall/ct/receiverList', { code: '5000', msg: '服务繁忙' });
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(LIST);
+    expect(await app.screen.findByText('服务繁忙')).toBeInTheDocument();
+    expect(app.page().getByTestId('receiver-1')).toBeInTheDocument();
+    expect(app.page().getByTestId('receiver-2')).toBeInTheDocument();
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it('a list that is not an array shows the empty book without a crash', async () => {
