@@ -3,6 +3,9 @@
  * with the stand-in, and measures in Chromium with a 4x CPU slow-down and a slow mobile
  * network, over 5 cold starts (medians): time from navigation to the first post card painted,
  * gzip bytes of JS and CSS loaded before it, and the JS heap after scrolling through 200 posts.
+ * The video run: a tap on a single-video card to the clip's first "playing", then 60 swipes
+ * through the app video feed, after which the heap and the <video> elements holding a source
+ * are read.
  *
  *   npm run bench            (BENCH_RUNS, BENCH_PORT, CHROMIUM_PATH may be set)
  */
@@ -120,6 +123,54 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return { firstCardMs, jsBytes, cssBytes, heapMb: heap.usedSize / 1024 / 1024, scrolled };
 }
 
+interface VideoRun {
+  tapToPlayingMs: number;
+  heapMb: number;
+  sourced: number;
+  swipes: number;
+  /** Slides in the feed by the end (it grows as the swipes near its end). */
+  slides: number;
+}
+
+/** A finger swipe up the screen through the browser's touch input. */
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const at = (y: number) => [{ x: 185, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
+  for (const y of [500, 440, 380, 320]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, swipes: number): Promise<VideoRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    localStorage.setItem('__tavrin_force_os', JSON.stringify({ v: 'android' }));
+    const w = window as unknown as { __playing?: number };
+    document.addEventListener('playing', () => (w.__playing ??= performance.now()), true);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/', { waitUntil: 'commit' });
+  const card = page.locator('.host-page[data-active="true"] [data-testid="post-card"]').filter({ hasText: '视频' }).first();
+  await card.waitFor({ timeout: 60000 });
+  await card.scrollIntoViewIfNeeded();
+  const tapAt = await page.evaluate(() => performance.now());
+  await card.tap();
+  await page.waitForFunction(() => (window as unknown as { __playing?: number }).__playing !== undefined, null, { timeout: 60000 });
+  const playingAt = await page.evaluate(() => (window as unknown as { __playing: number }).__playing);
+  for (let i = 0; i < swipes; i++) {
+    await swipeUp(cdp);
+    await page.waitForTimeout(450);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const sourced = await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !!v.getAttribute('src')).length);
+  const slides = await page.locator('[data-testid="feed-slide"]').count();
+  await context.close();
+  return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     console.log('building…');
@@ -140,12 +191,20 @@ async function main(): Promise<void> {
       runs.push(r);
       console.log(`run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB + CSS ${(r.cssBytes / 1024).toFixed(1)} KB before it, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`);
     }
+    const videoRuns: VideoRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await videoRun(browser, 60);
+      videoRuns.push(r);
+      console.log(`video run ${i + 1}: tap to playing ${r.tapToPlayingMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB and ${r.sourced} sourced <video> after ${r.swipes} swipes (${r.slides} slides)`);
+    }
     await browser.close();
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     console.log('\nmedians of ' + RUNS + ' cold starts (4x CPU, 150 ms / 1.6 Mbps / 750 kbps):');
     console.log(`  first post card painted: ${median(runs.map((r) => r.firstCardMs)).toFixed(0)} ms`);
     console.log(`  JS + CSS before it (gzip): ${kb(median(runs.map((r) => r.jsBytes)))} + ${kb(median(runs.map((r) => r.cssBytes)))} = ${kb(median(runs.map((r) => r.jsBytes + r.cssBytes)))}`);
     console.log(`  JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
+    console.log(`  video card tap to first playing: ${median(videoRuns.map((r) => r.tapToPlayingMs)).toFixed(0)} ms (goal 2500)`);
+    console.log(`  after 60 swipes: heap ${median(videoRuns.map((r) => r.heapMb)).toFixed(1)} MB (goal < 60), at most ${Math.max(...videoRuns.map((r) => r.sourced))} <video> with a source (goal <= 3)`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }
