@@ -75,14 +75,14 @@ test('a single-video card plays its clip; tap pauses, swipe moves on; comments, 
 });
 
 test('the receiver sees the gift, its credited income, a refused and an accepted withdrawal', async ({ page }) => {
-  // A gift from user 3 to user 5's pet, bought and settled through the service.
+  // A gift from user 3 to user 7's pet, bought and settled through the service.
   const token = ((await devPost(page, '/login-as', { userId: 3 })).data as { token: string }).token;
   const auth = { authorization: 'Bearer ' + token };
-  const order = await (await page.request.post('/api/forum/tipOrder/ct/create', { data: { receiverUserId: 5, productId: 3, petId: 7 }, headers: auth })).json();
+  const order = await (await page.request.post('/api/forum/tipOrder/ct/create', { data: { receiverUserId: 7, productId: 3, petId: 9 }, headers: auth })).json();
   const params = await (await page.request.post('/api/forum/tipOrder/ct/payParamsApp', { data: { orderId: order.data.orderId }, headers: auth })).json();
-  expect((await devPost(page, '/pay/settle', { prepayid: params.data.prepayid, sign: params.data.sign })).code).toBe('0000');
+  expect((await (await page.request.post('/api/__wallet/pay/settle', { data: params.data, headers: auth })).json()).code).toBe('0000');
 
-  await loginAs(page, 5);
+  await loginAs(page, 7);
   await page.goto('/#/pages-sub/forum/user-center/user-center');
   const home = topPage(page);
   await home.getByRole('tab', { name: '礼物' }).click();

@@ -6,11 +6,15 @@ type Loose = any;
 
 function client() {
   const app = createService({ dev: true });
-  const send = (path: string, init: RequestInit = {}) => app.fetch(new Request('http://x/api' + path, init));
+  const send = (path: string, init: RequestInit = {}) => app.fetch(new Request('http://localhost/api' + path, init));
   const call = async (path: string, body: unknown = {}, token = '') => {
     const res = await send(path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: 'Bearer ' + token } : {}),
+        ...(path.startsWith('/__dev') ? { 'x-dev-key': app.service.devKey } : {}),
+      },
       body: JSON.stringify(body),
     });
     return (await res.json()) as { code: string; msg: string; data: Loose; count?: number };
@@ -24,7 +28,7 @@ async function giveGift(c: ReturnType<typeof client>, payer: string, body: Recor
   expect(order.code).toBe('0000');
   const params = await c.call('/forum/tipOrder/ct/payParamsApp', { orderId: order.data.orderId }, payer);
   expect(params.code).toBe('0000');
-  const settled = await c.call('/__dev/pay/settle', { prepayid: params.data.prepayid, sign: params.data.sign });
+  const settled = await c.call('/__wallet/pay/settle', params.data, payer);
   expect(settled.code).toBe('0000');
   return order.data.orderId as number;
 }
@@ -60,7 +64,7 @@ describe('gift orders', () => {
     expect(params.data).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String), sign: expect.any(String) });
     // Not yet paid: nothing listed or credited.
     expect((await c.call('/forum/tipOrder/ct/receivedPage', { objectUserId: 5, page: 1, size: 15 })).data).toEqual([]);
-    expect((await c.call('/__dev/pay/settle', { prepayid: params.data.prepayid, sign: params.data.sign })).code).toBe('0000');
+    expect((await c.call('/__wallet/pay/settle', params.data, payer)).code).toBe('0000');
     expect((await c.call('/forum/tipOrder/ct/payParamsApp', { orderId: order.data.orderId }, payer)).msg).toBe('订单已支付');
 
     const after = await c.call('/forum/tipWithdraw/ct/balance', {}, c.token(5));
@@ -173,9 +177,9 @@ describe('video clips', () => {
 describe('post detail and user lists', () => {
   it('links pets of the author and, on some posts, goods', async () => {
     const c = client();
-    const detail = (await c.call('/forum/post/ct/detail', { id: 4 })).data;
+    const detail = (await c.call('/forum/post/ct/detail', { id: 5 })).data;
     expect(detail.relatedPets.length).toBeGreaterThan(0);
-    expect(detail.relatedPets[0]).toMatchObject({ id: 6, nickname: '小满', animalType: 1 });
+    expect(detail.relatedPets[0]).toMatchObject({ id: 7, nickname: 'Lucky', animalType: 2 });
     expect(detail.relatedGoods).toMatchObject({ id: expect.any(Number), title: expect.any(String), listPrice: expect.any(Number) });
     expect((await c.call('/forum/post/ct/detail', { id: 3 })).data.relatedGoods).toBeUndefined();
   });

@@ -133,8 +133,7 @@ export function register(svc: Service): void {
   });
 
   // The operators' review: approve pays out the frozen amount, reject returns it.
-  svc.dev('post', '/forum/tipWithdraw/review', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { id?: unknown; approve?: unknown; auditRemark?: unknown };
+  svc.dev('post', '/forum/tipWithdraw/review', (c, _svc, b) => {
     const w = withdraws.get(idOf(b.id));
     if (!w) return c.json(fail('提现申请不存在'));
     if (w.status !== 0) return c.json(fail('该申请已审核'));

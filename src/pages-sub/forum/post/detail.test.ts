@@ -73,7 +73,7 @@ describe('post detail', () => {
   });
 
   it("offers gifts for the pets of another user's post, and not on an own post or on iOS", async () => {
-    const other = await open('/' + ROUTE + '?id=4', { loginAs: 2 });
+    const other = await open('/' + ROUTE + '?id=5', { loginAs: 2 });
     await waitFor(() => expect(other.page().getAllByTestId('related-pet').length).toBeGreaterThan(0));
     expect(other.page().getByRole('button', { name: '去投喂' })).toBeInTheDocument();
     expect(other.page().getByRole('button', { name: '关注' })).toBeInTheDocument();
@@ -82,14 +82,14 @@ describe('post detail', () => {
     await other.waitForRoute('pages/shop/goods/goods-detail/goods-detail');
     expect(other.routes().at(-1)).toBe('pages/shop/goods/goods-detail/goods-detail');
 
-    const own = await open('/' + ROUTE + '?id=4', { loginAs: 4 });
+    const own = await open('/' + ROUTE + '?id=5', { loginAs: 5 });
     await waitFor(() => expect(own.page().getAllByTestId('related-pet').length).toBeGreaterThan(0));
     expect(own.page().queryByRole('button', { name: '去投喂' })).toBeNull();
     expect(own.page().queryByRole('button', { name: /关注/ })).toBeNull();
     await own.user.click(own.page().getByTestId('author'));
     await own.waitForRoute('pages-sub/forum/user-center/user-center');
 
-    const ios = await open('/' + ROUTE + '?id=4', { loginAs: 2, os: 'ios' });
+    const ios = await open('/' + ROUTE + '?id=5', { loginAs: 2, os: 'ios' });
     await waitFor(() => expect(ios.page().getAllByTestId('related-pet').length).toBeGreaterThan(0));
     expect(ios.page().queryByRole('button', { name: '去投喂' })).toBeNull();
     expect(document.querySelector('[data-testid="tip-popup"]')).toBeNull();
@@ -98,7 +98,7 @@ describe('post detail', () => {
   it('pauses its video when another page covers it', async () => {
     const driver = recordingVideoDriver();
     setVideoDriver(driver);
-    const app = await open('/' + ROUTE + '?id=4', { loginAs: 2 });
+    const app = await open('/' + ROUTE + '?id=5', { loginAs: 2 });
     await waitFor(() => expect(document.getElementById('postDetailVideo0')).not.toBeNull());
     await app.user.click(app.page().getByTestId('author'));
     await app.waitForRoute('pages-sub/forum/user-center/user-center');

@@ -10,7 +10,7 @@ describe('video feed', () => {
   it('plays the first slide, opens a one-level comment sheet and sends a comment counted on the post', async () => {
     const video = recordingVideoDriver();
     setVideoDriver(video);
-    const app = await bootApp({ loginAs: 2, url: `/${ROUTE}?id=4` });
+    const app = await bootApp({ loginAs: 2, url: `/${ROUTE}?id=5` });
     await app.waitForRoute(ROUTE);
     await waitFor(() => expect(video.playing.has('vfv_0')).toBe(true));
     const before = Number(app.page().getByRole('button', { name: '评论' }).textContent);
@@ -19,7 +19,7 @@ describe('video feed', () => {
     await app.user.type(app.page().getByLabelText('评论内容'), '好看{Enter}');
     await waitFor(() => expect(app.screen.getByText('已发送')).toBeInTheDocument());
     await waitFor(() => expect(app.page().getAllByTestId('feed-comment').some((r: HTMLElement) => r.textContent?.includes('好看'))).toBe(true));
-    expect(app.requests.filter((r) => r.path === '/api/forum/post/ct/saveComment').map((r) => JSON.parse(r.body))).toEqual([{ targetId: 4, content: '好看' }]);
+    expect(app.requests.filter((r) => r.path === '/api/forum/post/ct/saveComment').map((r) => JSON.parse(r.body))).toEqual([{ targetId: 5, content: '好看' }]);
     await app.user.click(app.page().getByRole('button', { name: '关闭' }));
     expect(app.page().getByRole('button', { name: '评论' })).toHaveTextContent(String(before + 1));
   });
