@@ -1,15 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
 import type { Db } from '../db';
+import type { PetRow } from './pet';
 import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
+  linkedGoodsOf,
   SMART_TAGS,
   BANNERS,
   TOPICS,
-  TIP_PRODUCTS,
   type PostRow,
   type TopicRow,
   type CommentRow,
@@ -18,7 +17,6 @@ import {
   type HelpRow,
   type SmartTagRow,
   type BannerRow,
-  type TipProductRow,
 } from '../seed/forum';
 import { registerSeedPictures } from './seedPictures';
 
@@ -32,17 +30,6 @@ interface HistoryRow {
   userId: number;
   keyword: string;
 }
-interface TipOrderRow {
-  id: number;
-  payerId: number;
-  receiverUserId: number;
-  productId: number;
-  petId: number | null;
-  amount: number;
-  status: 'unpaid' | 'paid';
-  createdAt: number;
-}
-
 const T = {
   posts: 'forumPosts',
   comments: 'forumComments',
@@ -60,8 +47,6 @@ const T = {
   helpLikes: 'forumHelpLikes',
   helpCollects: 'forumHelpCollects',
   history: 'forumSearchHistory',
-  tipProducts: 'forumTipProducts',
-  tipOrders: 'forumTipOrders',
 } as const;
 
 const HISTORY_LIMIT = 20;
@@ -78,7 +63,6 @@ function seed(svc: Service): void {
   db.table<ActivityRow>(T.activities).insertMany(s.activities);
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
-  db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
   const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
   pairs(T.userFollows, s.userFollows);
   pairs(T.postLikes, s.likes);
@@ -236,6 +220,7 @@ function register(svc: Service): void {
   svc.post('/forum/post/ct/detail', 'public', ({ body, userId }) => {
     const p = posts.get(idOf(body.id));
     if (!p || (p.draft && p.userId !== userId)) return fail('动态不存在');
+    const goods = linkedGoodsOf(p.id, p.videoUrls.length > 0);
     return ok({
       ...postOut(p, userId),
       authorUserId: p.userId,
@@ -243,8 +228,39 @@ function register(svc: Service): void {
       isConcernAuthor: userFollows.has(userId, p.userId),
       locationName: p.locationName,
       viewCount: p.viewCount,
-      relatedPets: [],
+      relatedPets: relatedPetsOf(p),
+      ...(goods ? { relatedGoods: { ...goods } } : {}),
     });
+  });
+
+  // The author's pets a post shows: none on every third post, else up to two.
+  function relatedPetsOf(p: PostRow): Rec[] {
+    if (p.id % 3 === 0) return [];
+    return db
+      .table<PetRow>('petProfiles')
+      .filter((pet) => pet.userId === p.userId)
+      .slice(0, 2)
+      .map((pet) => ({ id: pet.id, nickname: pet.nickname, avatar: pet.avatar, breedName: pet.breedName, animalType: pet.animalType, birthday: pet.birthday }));
+  }
+
+  // A user's posts (queryType 0), or the posts the user liked (1) or collected (2).
+  svc.post('/forum/post/ct/querySendPostUserList', 'public', ({ body, userId }) => {
+    const owner = users.get(idOf(body.objectUserId));
+    if (!owner) return fail('用户不存在');
+    const queryType = Number(body.queryType ?? 0);
+    let rows: PostRow[];
+    if (queryType === 1 || queryType === 2) {
+      const ids = new Set((queryType === 1 ? postLikes : postCollects).targetsOf(owner.id));
+      rows = posts.filter((p) => ids.has(p.id) && !p.draft);
+    } else {
+      rows = posts.filter((p) => p.userId === owner.id && !p.draft);
+    }
+    rows.sort(newestFirst);
+    const { list } = paginate(rows, body, 15);
+    return ok(
+      list.map((p) => postOut(p, userId)),
+      { count: rows.length },
+    );
   });
 
   svc.post('/forum/post/ct/toggleLike', 'user', ({ body, userId }) => {
@@ -535,44 +551,9 @@ function register(svc: Service): void {
     return ok({ collected, collectCount: h.collectBase + helpCollects.count(h.id) });
   });
 
-  // ---- Gifts ------------------------------------------------------------------------------
-
-  svc.post('/forum/tipProduct/ct/enabledList', 'public', () => ok(db.table<TipProductRow>(T.tipProducts).all().map((p) => ({ ...p }))));
-  svc.post('/forum/tipOrder/ct/create', 'user', ({ body, userId }) => {
-    const receiver = users.get(idOf(body.receiverUserId));
-    if (!receiver) return fail('用户不存在');
-    if (receiver.id === userId) return fail('不能给自己的宠物送礼物');
-    const product = db.table<TipProductRow>(T.tipProducts).get(idOf(body.productId));
-    if (!product) return fail('礼物不存在');
-    const order = db.table<TipOrderRow>(T.tipOrders).insert({
-      payerId: userId,
-      receiverUserId: receiver.id,
-      productId: product.id,
-      petId: idOf(body.petId) || null,
-      amount: product.price,
-      status: 'unpaid',
-      createdAt: svc.now(),
-    });
-    return ok({ orderId: order.id });
-  });
-
-  // ---- Pictures and clips drawn for the seed ----------------------------------------------
+  // ---- Pictures drawn for the seed ----------------------------------------------
 
   registerSeedPictures(svc);
-  svc.app.get('/static/gen/forum/video/:file', (c) => {
-    const clip = readClip();
-    if (!clip) return c.text('not found', 404);
-    return c.body(clip as unknown as ArrayBuffer, 200, { 'content-type': 'video/mp4', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
-  });
-}
-
-let clipBytes: Uint8Array | null | undefined;
-/** The short clip every seed video plays (one file, read once). */
-function readClip(): Uint8Array | null {
-  if (clipBytes !== undefined) return clipBytes;
-  const path = fileURLToPath(new URL('../seed/media/clip.mp4', import.meta.url));
-  clipBytes = existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
-  return clipBytes;
 }
 
 export { register };

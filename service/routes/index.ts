@@ -11,8 +11,10 @@ import { register as forum } from './forum';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
+import { register as forumTip } from './forumTip';
+import { register as media } from './media';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media]) register(svc);
 }
