@@ -9,8 +9,9 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
+import { register as mall } from './mall';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, mall]) register(svc);
 }
