@@ -28,6 +28,8 @@ interface Pair {
   id: number;
   userId: number;
   targetId: number;
+  /** When the like, collect or follow was made (the owner's inbox shows it). */
+  createdAt: number;
 }
 interface HistoryRow {
   id: number;
@@ -81,7 +83,9 @@ function seed(svc: Service): void {
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
   db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
-  const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
+  // Seed pairs were made an hour apart, the last of each list an hour ago.
+  const pairs = (name: string, list: Array<[number, number]>) =>
+    db.table<Pair>(name).insertMany(list.map(([userId, targetId], i) => ({ userId, targetId, createdAt: svc.now() - (list.length - i) * 3600_000 })));
   pairs(T.userFollows, s.userFollows);
   pairs(T.postLikes, s.likes);
   pairs(T.postCollects, s.collects);
@@ -90,7 +94,7 @@ function seed(svc: Service): void {
 }
 
 /** Per-user flags (like, collect, follow): one row per user and target. */
-function flags(db: Db, name: string) {
+function flags(db: Db, name: string, now: () => number) {
   const t = db.table<Pair>(name);
   return {
     has: (userId: number, targetId: number) => !!userId && !!t.find((r) => r.userId === userId && r.targetId === targetId),
@@ -102,7 +106,7 @@ function flags(db: Db, name: string) {
         t.remove(row.id);
         return false;
       }
-      t.insert({ userId, targetId });
+      t.insert({ userId, targetId, createdAt: now() });
       return true;
     },
     targetsOf: (userId: number) => t.filter((r) => r.userId === userId).map((r) => r.targetId),
@@ -118,6 +122,7 @@ function idOf(v: unknown): number {
 function register(svc: Service): void {
   seed(svc);
   const db = svc.db;
+  const now = () => svc.now();
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
@@ -126,13 +131,13 @@ function register(svc: Service): void {
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
-  const postLikes = flags(db, T.postLikes);
-  const postCollects = flags(db, T.postCollects);
-  const commentLikes = flags(db, T.commentLikes);
-  const userFollows = flags(db, T.userFollows);
-  const topicFollows = flags(db, T.topicFollows);
-  const helpLikes = flags(db, T.helpLikes);
-  const helpCollects = flags(db, T.helpCollects);
+  const postLikes = flags(db, T.postLikes, now);
+  const postCollects = flags(db, T.postCollects, now);
+  const commentLikes = flags(db, T.commentLikes, now);
+  const userFollows = flags(db, T.userFollows, now);
+  const topicFollows = flags(db, T.topicFollows, now);
+  const helpLikes = flags(db, T.helpLikes, now);
+  const helpCollects = flags(db, T.helpCollects, now);
 
   const author = (id: number) => users.get(id);
   const topicNames = (p: PostRow) =>

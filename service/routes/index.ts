@@ -10,8 +10,11 @@ import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
 import { register as mall } from './mall';
+import { register as inbox } from './inbox';
+import { register as notice } from './notice';
+import { register as support } from './support';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, mall]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, mall, inbox, notice, support]) register(svc);
 }
