@@ -68,7 +68,8 @@ export function resolveNoticePagePath(notice: SysBizNotice | null | undefined): 
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function readTime(v: unknown): Date | null {
+/** A time of the message lists: epoch ms, or a text ("2026-3-7 10:00" read as local time). */
+export function readMessageTime(v: unknown): Date | null {
   let d: Date;
   if (typeof v === 'number') d = new Date(v);
   else if (typeof v === 'string') {
@@ -84,7 +85,7 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 /** The short time text of the message lists, against `now`. */
 export function formatMessageTime(value: unknown, now: number | Date = Date.now()): string {
   if (value === undefined || value === null || value === '') return '—';
-  const d = readTime(value);
+  const d = readMessageTime(value);
   if (!d) return '—';
   const today = new Date(now);
   const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
