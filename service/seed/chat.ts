@@ -20,13 +20,13 @@ const RECENT_CHATS: SeedChat[] = [
   { from: 7, to: 1, msgType: 1, content: '/api/static/gen/avatar/7.svg', minutesAgo: 30, read: false },
 ];
 
-// A long conversation of user 1 with user 11 over five days, all read: older pages, day
+// A long conversation of user 1 with user 8 over five days, all read: older pages, day
 // separators, emoji and pictures. Nothing in it is unread, so the badges stay as above.
 // It is stored first, so ids keep the order of time across conversations.
-export const LONG_CHAT_PEER = 11;
+export const LONG_CHAT_PEER = 8;
 const LONG_LINES = [
   '早上好呀☀️',
-  '糯米今天又偷吃胡萝卜了😂',
+  '煤球今天又偷吃猫条了😂',
   '哈哈哈兔兔都这样',
   '豆包最近掉毛多吗？',
   '换季了，每天梳两遍👍🏽',

@@ -44,7 +44,7 @@ describe('messages tab', () => {
     expect(total).toBe(4);
     expect(app.page().getByTestId('chat-total')).toHaveTextContent('4');
     await waitFor(() => expect(hostState.badges[3]).toBe('4'));
-    expect(app.page().getByText('兔兔糯米')).toBeInTheDocument();
+    expect(app.page().getByText('暹罗煤球')).toBeInTheDocument();
     await waitFor(() => expect(stripBadge(app, '系统通知')).not.toBe(''));
     await waitFor(() => expect(calls(app, '/chat/ct/incomingMaxId')).toHaveLength(1));
     await waitFor(() => expect(app.page().getByText('系统相关通知消息')).toBeInTheDocument());

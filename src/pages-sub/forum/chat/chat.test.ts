@@ -36,12 +36,12 @@ afterEach(() => {
 describe('private chat page', () => {
   it('shows the newest 40 with day separators, loads older pages at the top, and marks the peer read', async () => {
     const app = await chatApp();
-    await openChat(app, 'peerUserId=11');
+    await openChat(app, 'peerUserId=8');
     await waitFor(() => expect(msgs(app)).toHaveLength(40));
-    expect(app.page().getByText('兔兔糯米')).toBeInTheDocument();
-    expect(bodies(app, 'history')).toEqual([{ peerUserId: 11, limit: 40 }]);
+    expect(app.page().getByText('暹罗煤球')).toBeInTheDocument();
+    expect(bodies(app, 'history')).toEqual([{ peerUserId: 8, limit: 40 }]);
     expect(seps(app).length).toBeGreaterThanOrEqual(3);
-    expect(bodies(app, 'markPeerRead')).toEqual([{ peerUserId: 11 }]);
+    expect(bodies(app, 'markPeerRead')).toEqual([{ peerUserId: 8 }]);
     // Emoji show as their own runs; pictures as pictures.
     expect(app.page().getAllByText('😂').length).toBeGreaterThan(0);
     expect(app.page().getAllByRole('button', { name: '查看图片' }).length).toBeGreaterThan(0);
@@ -51,7 +51,7 @@ describe('private chat page', () => {
     list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(msgs(app)).toHaveLength(60));
-    expect(bodies(app, 'history')[1]).toMatchObject({ peerUserId: 11, limit: 20, beforeId: expect.any(Number) });
+    expect(bodies(app, 'history')[1]).toMatchObject({ peerUserId: 8, limit: 20, beforeId: expect.any(Number) });
     expect(oldest).not.toHaveProperty('beforeId');
     list.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(msgs(app)).toHaveLength(64));
@@ -170,7 +170,7 @@ describe('the chat page poll', () => {
       const queue = [...answers];
       app.answer('/chat/ct/pullNew', () => queue.shift());
     }
-    await openChat(app, 'peerUserId=11');
+    await openChat(app, 'peerUserId=8');
     await waitFor(() => expect(pulls(app).length).toBeGreaterThan(0));
     await flush();
     return app;
@@ -179,7 +179,7 @@ describe('the chat page poll', () => {
   it('ticks at once on show and on its period, never while hidden; unload refreshes the badge', async () => {
     const app = await polled();
     const first = pulls(app)[0];
-    expect(first).toEqual({ peerUserId: 11, afterId: expect.any(Number), limit: 80 });
+    expect(first).toEqual({ peerUserId: 8, afterId: expect.any(Number), limit: 80 });
     await vi.advanceTimersByTimeAsync(4000);
     await flush();
     expect(pulls(app)).toHaveLength(2);
@@ -204,10 +204,10 @@ describe('the chat page poll', () => {
   });
 
   it('follows a full batch from its largest id at once, and a short batch from maxId', async () => {
-    const batch = Array.from({ length: 80 }, (_, i) => ({ id: 1000 + i, fromUserId: 11, msgType: 0, content: 'm' + i, createTime: Date.now() }));
+    const batch = Array.from({ length: 80 }, (_, i) => ({ id: 1000 + i, fromUserId: 8, msgType: 0, content: 'm' + i, createTime: Date.now() }));
     const app = await polled([
       { code: '0000', data: { messages: batch, maxId: 5000 } },
-      { code: '0000', data: { messages: [{ id: 1080, fromUserId: 11, msgType: 0, content: 'last', createTime: Date.now() }], maxId: 1085 } },
+      { code: '0000', data: { messages: [{ id: 1080, fromUserId: 8, msgType: 0, content: 'last', createTime: Date.now() }], maxId: 1085 } },
     ]);
     await waitFor(() => expect(pulls(app)).toHaveLength(2));
     expect(pulls(app)[1].afterId).toBe(1079);
@@ -227,7 +227,7 @@ describe('the chat page poll', () => {
     expect(pulls(app)[1].afterId).toBe(120);
 
     const marks = bodies(app, 'markPeerRead').length;
-    app.answer('/chat/ct/pullNew', { code: '0000', data: { messages: [{ id: lastId, fromUserId: 11, msgType: 0, content: 'again' }], maxId: 120 } });
+    app.answer('/chat/ct/pullNew', { code: '0000', data: { messages: [{ id: lastId, fromUserId: 8, msgType: 0, content: 'again' }], maxId: 120 } });
     await vi.advanceTimersByTimeAsync(4000);
     await waitFor(() => expect(pulls(app)).toHaveLength(3));
     await flush();
@@ -245,7 +245,7 @@ describe('the chat page poll', () => {
   it('a new message from the peer appears and is marked read', async () => {
     const app = await polled();
     const marks = bodies(app, 'markPeerRead').length;
-    await app.service.app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify({ fromUserId: 11, toUserId: 1, content: '在干嘛呢' }) }));
+    await app.service.app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify({ fromUserId: 8, toUserId: 1, content: '在干嘛呢' }) }));
     await vi.advanceTimersByTimeAsync(4000);
     await waitFor(() => expect(app.page().getByText('在干嘛呢')).toBeInTheDocument());
     await waitFor(() => expect(bodies(app, 'markPeerRead').length).toBe(marks + 1));
