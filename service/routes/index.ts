@@ -9,6 +9,7 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
+import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
@@ -16,5 +17,5 @@ import { register as support } from './support';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, mall, inbox, notice, support]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, inbox, notice, support]) register(svc);
 }

@@ -1,12 +1,12 @@
 import { describe, it, expect } from 'vitest';
-import { serviceClient, type Reply } from '../testClient';
+import { domainClient } from '../testClient';
 
 type Page = { list: Array<{ id: number; title: string; salePrice: number; salesCount: number }>; total: number };
 
 function client() {
-  const { app, call } = serviceClient('/mall/ct/', { dev: true });
+  const { app, call, dev } = domainClient('/mall/ct/', { dev: true });
   const page = async (body: unknown, userId: number | null = null) => (await call(userId, 'goodsPage', body)).data as Page;
-  return { app, call, page };
+  return { app, call, dev, page };
 }
 
 describe('mall catalogue endpoints', () => {
@@ -97,11 +97,8 @@ describe('mall catalogue endpoints', () => {
   });
 
   it('let the dev hook set a description', async () => {
-    const { app, call } = client();
-    const res = await app.fetch(
-      new Request('http://localhost/api/__dev/mall/goods-rich', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 2, detailRich: '<p>x</p>' }) }),
-    );
-    expect(((await res.json()) as Reply).code).toBe('0000');
+    const { dev, call } = client();
+    expect((await dev('/mall/goods-rich', { id: 2, detailRich: '<p>x</p>' })).body.code).toBe('0000');
     expect(((await call(null, 'goodsDetail', { id: 2 })).data as { detailRich: string }).detailRich).toBe('<p>x</p>');
   });
 });

@@ -1,4 +1,4 @@
-import { ok, fail, okPage, type Service, type Rec } from '../app';
+import { ok, fail, okPage, type Service } from '../app';
 import {
   buildCategories,
   buildCollects,
@@ -211,15 +211,13 @@ export function register(svc: Service): void {
   svc.app.get('/static/gen/mall/cat/:file', (c) => svgReply(categoryIconSvg(picNumber(c.req.param('file')))));
 
   // Browser tests: set a goods's description; put a user's collection and cart back to the seed.
-  svc.dev('post', '/mall/goods-rich', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as Rec;
+  svc.dev('post', '/mall/goods-rich', (c, _svc, b) => {
     const g = goods.get(b.id);
     if (!g || typeof b.detailRich !== 'string') return c.json(fail('no such goods'));
     goods.update(g.id, { detailRich: b.detailRich });
     return c.json(ok({ id: g.id }));
   });
-  svc.dev('post', '/mall/reset-user', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as Rec;
+  svc.dev('post', '/mall/reset-user', (c, _svc, b) => {
     const userId = wholeOf(b.userId);
     collects.removeWhere((r) => r.userId === userId);
     for (const r of buildCollects(svc.now())) if (r.userId === userId) collects.insert({ userId, goodsId: r.goodsId, at: r.at });

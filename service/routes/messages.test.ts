@@ -4,9 +4,16 @@ import { serviceClient, type Reply } from '../testClient';
 type Page = { list: Array<Record<string, unknown>>; total: number; unreadCount?: number };
 const dataOf = (r: Reply) => r.data as Page;
 
+/** A stand-in and a caller of the endpoints under `prefix`, as a guest (null) or a seed user. */
+function client(prefix: string) {
+  const c = serviceClient();
+  const call = async (userId: number | null, path: string, body: unknown = {}) => (await c.call(prefix + path, body, userId ? { userId } : {})).body;
+  return { ...c, call, callAt: c.call };
+}
+
 describe('community inboxes', () => {
   it('lists comments and replies, likes and collects, and followers of the user only, unread until marked', async () => {
-    const { call } = serviceClient('/forum');
+    const { call } = client('/forum');
     const comments = dataOf(await call(1, '/center/ct/receivedCommentPage', { pageNum: 1, pageSize: 12 }));
     expect(comments.total).toBeGreaterThan(0);
     expect(comments.unreadCount).toBe(comments.total);
@@ -42,7 +49,7 @@ describe('community inboxes', () => {
 
 describe('system notices', () => {
   it('pages the own notices newest first, of every kind, and marks only the own ones', async () => {
-    const { call } = serviceClient('/ctSysBizNotice/ct');
+    const { call } = client('/ctSysBizNotice/ct');
     const first = dataOf(await call(1, '/page', { page: 1, size: 15 }));
     expect(first.total).toBeGreaterThanOrEqual(15);
     const second = dataOf(await call(1, '/page', { page: 2, size: 15 }));
@@ -69,7 +76,7 @@ describe('system notices', () => {
 
 describe('customer service and feedback', () => {
   it('gives the contact and the questions to anyone', async () => {
-    const { call } = serviceClient('/sysService/ct');
+    const { call } = client('/sysService/ct');
     expect((await call(null, '/contact')).data).toMatchObject({ hotline: '400 820-8820', wechat: 'tavrin_kf' });
     const faq = (await call(null, '/faqList')).data as Array<Record<string, unknown>>;
     expect(faq.some((f) => 'q' in f && 'a' in f)).toBe(true);
@@ -80,33 +87,30 @@ describe('customer service and feedback', () => {
     ['empty content', { content: '   ' }, '请填写反馈内容'],
     ['content over 2000', { content: '好'.repeat(2001) }, '反馈内容最多2000字'],
     ['a contact over 64', { content: 'x', contact: '1'.repeat(65) }, '联系方式最多64字'],
-    ['seven pictures', { content: 'x', imageUrls: Array(7).fill('/api/static/gen/forum/pic/1.svg') }, '最多上传6张截图'],
+    ['seven pictures', { content: 'x', imageUrls: Array(7).fill('/api/static/gen/pic/siamese-chat') }, '最多上传6张截图'],
     ['a foreign picture', { content: 'x', imageUrls: ['https://evil.example/a.png'] }, '图片地址无效'],
     ['an upload name never issued', { content: 'x', imageUrls: ['/api/file/f/abcdef.png'] }, '图片地址无效'],
     ['pictures not in a list', { content: 'x', imageUrls: 'a.png' }, '图片格式错误'],
   ])('refuses %s', async (_n, body, msg) => {
-    const { call } = serviceClient('/petUserFeedback/ct');
+    const { call } = client('/petUserFeedback/ct');
     const r = await call(1, '/submit', body);
     expect([r.code, r.msg]).toEqual(['9999', msg]);
   });
 
   it('keeps a feedback for its owner only, with its pictures as JSON text, and the desk answer notifies the owner', async () => {
-    const { app, call } = serviceClient('/petUserFeedback/ct', { dev: true });
+    const { dev, call, callAt } = client('/petUserFeedback/ct');
     const emoji = '😀'.repeat(2000);
-    const r = await call(1, '/submit', { content: emoji, contact: ' 微信 abc ', imageUrls: ['/api/static/gen/forum/pic/2.svg'] });
+    const r = await call(1, '/submit', { content: emoji, contact: ' 微信 abc ', imageUrls: ['/api/static/gen/pic/siamese-chat'] });
     expect(r.code).toBe('0000');
     const id = (r.data as { id: number }).id;
     const detail = (await call(1, '/detail', { id })).data as Record<string, unknown>;
-    expect(detail).toMatchObject({ id, content: emoji, contact: '微信 abc', imageUrls: '["/api/static/gen/forum/pic/2.svg"]', adminReply: '', replyTime: null });
+    expect(detail).toMatchObject({ id, content: emoji, contact: '微信 abc', imageUrls: '["/api/static/gen/pic/siamese-chat"]', adminReply: '', replyTime: null });
     expect((await call(2, '/detail', { id })).code).toBe('9999');
 
-    const res = await app.fetch(new Request('http://localhost/api/__dev/feedback-reply', { method: 'POST', body: JSON.stringify({ id, reply: '已修复' }) }));
-    const noticeId = ((await res.json()) as { data: { noticeId: number } }).data.noticeId;
+    const answered = await dev('/feedback-reply', { id, reply: '已修复' });
+    const noticeId = (answered.body.data as { noticeId: number }).noticeId;
     expect(((await call(1, '/detail', { id })).data as Record<string, unknown>).adminReply).toBe('已修复');
-    const token = app.service.issueToken(1);
-    const page = await app.fetch(
-      new Request('http://localhost/api/ctSysBizNotice/ct/page', { method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' }, body: '{"page":1,"size":1}' }),
-    );
-    expect(((await page.json()) as { data: Page }).data.list[0]).toMatchObject({ id: noticeId, bizType: 'USER_FEEDBACK', bizRef: id, read: false });
+    const page = (await callAt('/ctSysBizNotice/ct/page', { page: 1, size: 1 }, { userId: 1 })).body;
+    expect(dataOf(page).list[0]).toMatchObject({ id: noticeId, bizType: 'USER_FEEDBACK', bizRef: id, read: false });
   });
 });

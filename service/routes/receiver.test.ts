@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { serviceClient } from '../testClient';
+import { domainClient } from '../testClient';
 
-const client = () => serviceClient('/mall/ct/');
+const client = () => domainClient('/mall/ct/');
 
 const valid = { name: '王五', phone: '139 0000 0000', regionText: '北京市朝阳区', detail: '三里屯1号', isDefault: 0 };
 

@@ -4,6 +4,7 @@ import { codePointLength } from '../text';
 import { localDateTime } from '../seed/forum';
 import { SEED_FEEDBACK, SERVICE_CONTACT, SERVICE_FAQ } from '../seed/support';
 import { addNotice } from './notice';
+import { ownMediaPath } from '../pictures';
 
 interface FeedbackRow {
   id: number;
@@ -23,7 +24,6 @@ const MAX_IMAGES = 6;
 
 export function register(svc: Service): void {
   const feedback = svc.db.table<FeedbackRow>('userFeedback');
-  const files = svc.db.table<{ id: number; name: string; ownerId: number }>('files');
   const start = svc.now();
   for (const f of SEED_FEEDBACK) {
     feedback.insert({
@@ -37,22 +37,10 @@ export function register(svc: Service): void {
     });
   }
 
-  /** A screenshot address only when our upload issued it to this user (or it is one of our seed pictures). */
-  function ownPicture(value: unknown, userId: number, origin: string): string | null {
-    if (typeof value !== 'string') return null;
-    const v = value.trim();
-    const path = v.startsWith(origin + '/') ? v.slice(origin.length) : v;
-    if (!path.startsWith('/api/')) return null;
-    const up = /^\/api\/file\/f\/([0-9a-f]+\.(?:png|jpg|gif|webp))$/.exec(path);
-    if (up) return files.find((f) => f.name === up[1] && f.ownerId === userId) ? v : null;
-    return /^\/api\/static\/gen\/(?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.svg$/i.test(path) ? path : null;
-  }
-
   svc.post('/sysService/ct/contact', 'public', () => ok({ ...SERVICE_CONTACT }));
   svc.post('/sysService/ct/faqList', 'public', () => ok(SERVICE_FAQ.map((f) => ({ ...f }))));
 
-  svc.post('/petUserFeedback/ct/submit', 'user', ({ body, userId, c }) => {
-    const origin = new URL(c.req.url).origin;
+  svc.post('/petUserFeedback/ct/submit', 'user', ({ body, userId }) => {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('请填写反馈内容');
     if (codePointLength(content) > MAX_CONTENT) return fail('反馈内容最多2000字');
@@ -63,7 +51,7 @@ export function register(svc: Service): void {
     if (raw.length > MAX_IMAGES) return fail('最多上传6张截图');
     const imageUrls: string[] = [];
     for (const v of raw) {
-      const own = ownPicture(v, userId, origin);
+      const own = ownMediaPath(svc, v);
       if (!own) return fail('图片地址无效');
       imageUrls.push(own);
     }

@@ -1,3 +1,5 @@
+import { picUrl } from './pictureUrl';
+
 /** Private messages between seed users; minutes are counted back from the service's start. */
 export interface SeedChat {
   from: number;
@@ -17,7 +19,7 @@ const RECENT_CHATS: SeedChat[] = [
   { from: 1, to: 3, msgType: 0, content: '少吃多动，逗猫棒安排上', minutesAgo: 60, read: true },
   { from: 5, to: 2, msgType: 0, content: '金毛掉毛太厉害了', minutesAgo: 200, read: false },
   { from: 4, to: 3, msgType: 0, content: '布偶和橘猫能一起养吗', minutesAgo: 400, read: true },
-  { from: 7, to: 1, msgType: 1, content: '/api/static/gen/avatar/7.svg', minutesAgo: 30, read: false },
+  { from: 7, to: 1, msgType: 1, content: picUrl('park-husky'), minutesAgo: 30, read: false },
 ];
 
 // A long conversation of user 1 with user 8 over five days, all read: older pages, day
@@ -37,6 +39,8 @@ const LONG_LINES = [
   '😮‍💨 今天加班，改天吧',
 ];
 
+const LONG_PICTURES = ['siamese-chat', 'siamese-kneading', 'ragdoll-brush', 'siamese-cat-grass'];
+
 function longChat(): SeedChat[] {
   return Array.from({ length: 64 }, (_, i) => {
     const day = Math.floor(i / 13);
@@ -46,7 +50,7 @@ function longChat(): SeedChat[] {
       from: fromMe ? 1 : LONG_CHAT_PEER,
       to: fromMe ? LONG_CHAT_PEER : 1,
       msgType: picture ? 1 : 0,
-      content: picture ? `/api/static/gen/forum/pic/${1 + (i % 5)}.svg` : LONG_LINES[i % LONG_LINES.length],
+      content: picture ? picUrl(LONG_PICTURES[Math.floor(i / 16) % LONG_PICTURES.length]) : LONG_LINES[i % LONG_LINES.length],
       // Five days, the last of them two days back; messages of a day minutes apart.
       minutesAgo: (4 - day) * 1440 + 3000 - (i % 13) * 7,
       read: true,

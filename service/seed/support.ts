@@ -1,4 +1,6 @@
 /** Customer service: the contact channels, the questions and the seed feedback. */
+import { picUrl } from './pictureUrl';
+
 const DAY = 1440;
 
 export interface SeedFeedback {
@@ -16,7 +18,7 @@ export const SEED_FEEDBACK: SeedFeedback[] = [
     userId: 1,
     content: '发动态时上传多张图片有点慢，希望可以优化一下',
     contact: '13800000001',
-    imageUrls: ['/api/static/gen/forum/pic/3.svg'],
+    imageUrls: [picUrl('ragdoll-checkup')],
     adminReply: '感谢你的建议，我们已在新版本中优化了图片上传，欢迎更新体验。',
     minutesAgo: 5 * DAY,
     replyMinutesAgo: 3 * DAY,

@@ -148,7 +148,7 @@ describe('messages tab', () => {
     const app = await openTab();
     await waitFor(() => expect(hostState.badges[3]).toBe('4'));
     await app.user.click(strip(app, '新增关注'));
-    await app.service.app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify({ fromUserId: 5, toUserId: 1, content: '在吗' }) }));
+    await app.dev('/chat-send', { fromUserId: 5, toUserId: 1, content: '在吗' });
     $emit('chat-recent-need-refresh');
     await waitFor(() => expect(hostState.badges[3]).toBe('5'));
   });

@@ -245,7 +245,7 @@ describe('the chat page poll', () => {
   it('a new message from the peer appears and is marked read', async () => {
     const app = await polled();
     const marks = bodies(app, 'markPeerRead').length;
-    await app.service.app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify({ fromUserId: 8, toUserId: 1, content: '在干嘛呢' }) }));
+    await app.dev('/chat-send', { fromUserId: 8, toUserId: 1, content: '在干嘛呢' });
     await vi.advanceTimersByTimeAsync(4000);
     await waitFor(() => expect(app.page().getByText('在干嘛呢')).toBeInTheDocument());
     await waitFor(() => expect(bodies(app, 'markPeerRead').length).toBe(marks + 1));
