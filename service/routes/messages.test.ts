@@ -87,7 +87,7 @@ describe('customer service and feedback', () => {
     ['empty content', { content: '   ' }, '请填写反馈内容'],
     ['content over 2000', { content: '好'.repeat(2001) }, '反馈内容最多2000字'],
     ['a contact over 64', { content: 'x', contact: '1'.repeat(65) }, '联系方式最多64字'],
-    ['seven pictures', { content: 'x', imageUrls: Array(7).fill('/api/static/gen/pic/siamese-chat') }, '最多上传6张截图'],
+    ['seven pictures', { content: 'x', imageUrls: Array(7).fill('/api/static/asset/forumUi/topBg.svg') }, '最多上传6张截图'],
     ['a foreign picture', { content: 'x', imageUrls: ['https://evil.example/a.png'] }, '图片地址无效'],
     ['an upload name never issued', { content: 'x', imageUrls: ['/api/file/f/abcdef.png'] }, '图片地址无效'],
     ['pictures not in a list', { content: 'x', imageUrls: 'a.png' }, '图片格式错误'],
@@ -100,11 +100,11 @@ describe('customer service and feedback', () => {
   it('keeps a feedback for its owner only, with its pictures as JSON text, and the desk answer notifies the owner', async () => {
     const { dev, call, callAt } = client('/petUserFeedback/ct');
     const emoji = '😀'.repeat(2000);
-    const r = await call(1, '/submit', { content: emoji, contact: ' 微信 abc ', imageUrls: ['/api/static/gen/pic/siamese-chat'] });
+    const r = await call(1, '/submit', { content: emoji, contact: ' 微信 abc ', imageUrls: ['/api/static/asset/forumUi/topBg.svg'] });
     expect(r.code).toBe('0000');
     const id = (r.data as { id: number }).id;
     const detail = (await call(1, '/detail', { id })).data as Record<string, unknown>;
-    expect(detail).toMatchObject({ id, content: emoji, contact: '微信 abc', imageUrls: '["/api/static/gen/pic/siamese-chat"]', adminReply: '', replyTime: null });
+    expect(detail).toMatchObject({ id, content: emoji, contact: '微信 abc', imageUrls: '["/api/static/asset/forumUi/topBg.svg"]', adminReply: '', replyTime: null });
     expect((await call(2, '/detail', { id })).code).toBe('9999');
 
     const answered = await dev('/feedback-reply', { id, reply: '已修复' });

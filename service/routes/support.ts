@@ -74,8 +74,7 @@ export function register(svc: Service): void {
   });
 
   // Dev and tests: the service desk answers a feedback; its owner gets the notice.
-  svc.dev('post', '/feedback-reply', async (c, s) => {
-    const b = (await c.req.json().catch(() => ({}))) as { id?: unknown; reply?: unknown };
+  svc.dev('post', '/feedback-reply', (c, s, b) => {
     const f = feedback.get(b.id);
     if (!f) return c.json(fail('no such feedback'));
     f.adminReply = typeof b.reply === 'string' && b.reply.trim() ? b.reply.trim() : '已收到你的反馈，我们会尽快处理。';
