@@ -1,6 +1,7 @@
 /** System notices: their tags, the page each opens, and the short time text of the message lists. */
 import { isRecord, text } from '@/util/readers';
 import type { SysBizNotice } from '@/util/api/notice';
+import { padTwoDigits } from '@/util/dates';
 
 export const noticeBizLabels: Readonly<Record<string, string>> = {
   ACTIVITY_SIGNUP: '活动',
@@ -66,8 +67,6 @@ export function resolveNoticePagePath(notice: SysBizNotice | null | undefined): 
   return path.startsWith('/') ? path : '';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A time of the message lists: epoch ms, or a text ("2026-3-7 10:00" read as local time). */
 export function readMessageTime(v: unknown): Date | null {
   let d: Date;
@@ -75,7 +74,7 @@ export function readMessageTime(v: unknown): Date | null {
   else if (typeof v === 'string') {
     // "2026-3-7 10:00" is local time: written as "2026-03-07T10:00" so every engine reads it so.
     const m = !v.includes('T') ? /^(\d{4})-(\d{1,2})-(\d{1,2}) +/.exec(v) : null;
-    d = new Date(m ? `${m[1]}-${two(Number(m[2]))}-${two(Number(m[3]))}T${v.slice(m[0].length)}` : v);
+    d = new Date(m ? `${m[1]}-${padTwoDigits(Number(m[2]))}-${padTwoDigits(Number(m[3]))}T${v.slice(m[0].length)}` : v);
   } else return null;
   return Number.isNaN(d.getTime()) ? null : d;
 }
@@ -88,7 +87,7 @@ export function formatMessageTime(value: unknown, now: number | Date = Date.now(
   const d = readMessageTime(value);
   if (!d) return '—';
   const today = new Date(now);
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  const hm = `${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
   if (sameDay(d, today)) return hm;
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   if (sameDay(d, yesterday)) return '昨天 ' + hm;

@@ -2,6 +2,7 @@
 import { isRecord, text } from '@/util/readers';
 import { readMessageTime } from '@/pages-sub/message/notices';
 import type { ServiceContact } from '@/util/api/support';
+import { localDateText, padTwoDigits } from '@/util/dates';
 
 export const supportGreetingText = '您好，我们在听';
 export const supportIntroText = '如遇订单、活动或功能问题，可先查看下方常见问题；需要人工时欢迎按下列方式联系我们。';
@@ -71,12 +72,10 @@ export function readFeedbackImages(raw: unknown): string[] {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Year-month-day hours:minutes; "—" for none; a text that is no time shows as it is. */
 export function formatTime(v: unknown): string {
   if (v === undefined || v === null || v === '') return '—';
   const d = readMessageTime(v);
   if (!d) return typeof v === 'string' ? v : '—';
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${localDateText(d)} ${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
 }

@@ -1,6 +1,7 @@
 /** The chat page's pure parts: query reading, message rows, day separators, emoji. */
 import { isRecord, num, text } from '@/util/readers';
 import { cutCodePoints } from '@/util/text';
+import { localDateText, padTwoDigits } from '@/util/dates';
 
 export const AUTO_MSG_MAX = 500;
 
@@ -79,16 +80,14 @@ export function parseTime(v: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function dayKey(v: unknown): string {
   const d = parseTime(v);
-  return d ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` : '';
+  return d ? localDateText(d) : '';
 }
 
 export function formatDateSep(v: unknown): string {
   const d = parseTime(v);
-  return d ? `${two(d.getMonth() + 1)}-${two(d.getDate())}` : '';
+  return d ? `${padTwoDigits(d.getMonth() + 1)}-${padTwoDigits(d.getDate())}` : '';
 }
 
 export type ChatRenderRow = { type: 'date'; key: string; label: string } | { type: 'msg'; key: string; msg: ShownMessage };
