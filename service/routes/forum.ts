@@ -24,6 +24,8 @@ interface Pair {
   id: number;
   userId: number;
   targetId: number;
+  /** When the like, collect or follow was made (the owner's inbox shows it). */
+  createdAt: number;
 }
 interface HistoryRow {
   id: number;
@@ -63,7 +65,9 @@ function seed(svc: Service): void {
   db.table<ActivityRow>(T.activities).insertMany(s.activities);
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
-  const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
+  // Seed pairs were made an hour apart, the last of each list an hour ago.
+  const pairs = (name: string, list: Array<[number, number]>) =>
+    db.table<Pair>(name).insertMany(list.map(([userId, targetId], i) => ({ userId, targetId, createdAt: svc.now() - (list.length - i) * 3600_000 })));
   pairs(T.userFollows, s.userFollows);
   pairs(T.postLikes, s.likes);
   pairs(T.postCollects, s.collects);
@@ -75,7 +79,7 @@ function seed(svc: Service): void {
  * Per-user flags (like, collect, follow): one row per user and target, indexed both ways. The
  * index follows this service's own flips and is built again when anything else wrote the table.
  */
-function flags(db: Db, name: string) {
+function flags(db: Db, name: string, now: () => number) {
   const t = db.table<Pair>(name);
   const byTarget = new Map<number, Set<number>>();
   const byUser = new Map<number, Set<number>>();
@@ -106,7 +110,7 @@ function flags(db: Db, name: string) {
     /** Flips the user's flag; answers the new state. */
     flip(userId: number, targetId: number): boolean {
       const on = !usersOf(targetId).has(userId);
-      if (on) t.insert({ userId, targetId });
+      if (on) t.insert({ userId, targetId, createdAt: now() });
       else t.removeWhere((r) => r.userId === userId && r.targetId === targetId);
       link(byTarget, targetId, userId, on);
       link(byUser, userId, targetId, on);
@@ -129,6 +133,7 @@ function idOf(v: unknown): number {
 function register(svc: Service): void {
   seed(svc);
   const db = svc.db;
+  const now = () => svc.now();
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
@@ -137,13 +142,13 @@ function register(svc: Service): void {
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
-  const postLikes = flags(db, T.postLikes);
-  const postCollects = flags(db, T.postCollects);
-  const commentLikes = flags(db, T.commentLikes);
-  const userFollows = flags(db, T.userFollows);
-  const topicFollows = flags(db, T.topicFollows);
-  const helpLikes = flags(db, T.helpLikes);
-  const helpCollects = flags(db, T.helpCollects);
+  const postLikes = flags(db, T.postLikes, now);
+  const postCollects = flags(db, T.postCollects, now);
+  const commentLikes = flags(db, T.commentLikes, now);
+  const userFollows = flags(db, T.userFollows, now);
+  const topicFollows = flags(db, T.topicFollows, now);
+  const helpLikes = flags(db, T.helpLikes, now);
+  const helpCollects = flags(db, T.helpCollects, now);
   // Comments per post, kept as they are written, so lists never recount the comment table
   // (built again only when something else wrote it).
   const byPost = new Map<number, CommentRow[]>();

@@ -13,8 +13,12 @@ import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 import { register as forumTip } from './forumTip';
 import { register as media } from './media';
+import { register as inbox } from './inbox';
+import { register as notice } from './notice';
+import { register as support } from './support';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media]) register(svc);
+  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media, inbox, notice, support];
+  for (const register of domains) register(svc);
 }
