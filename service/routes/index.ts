@@ -9,9 +9,10 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as activity } from './activity';
+import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, activity, adoption]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, activity, adoption, fixedImages]) register(svc);
 }

@@ -1,9 +1,8 @@
 /**
  * Community events: the records, their codes and one function per call. Every function
- * returns the raw reply; the pages count only code "0000" as success (see `isActivityOk`).
+ * returns the raw reply; the pages count only code "0000" as success (see `isOk`).
  */
 import { postRaw } from './style';
-import { envelopeOf } from './req';
 import { arr, isRecord, rec, text } from '@/util/readers';
 
 export { fetchForumActivityList } from './forum';
@@ -94,11 +93,6 @@ export type ForumActivityMember = ForumActivityHostMember | ForumActivityUserMem
 
 export const ForumActivityMemberStatus: Record<number, string> = { 1: '已报名', 2: '已取消', 3: '已签到' };
 export const ForumActivityPayStatus: Record<number, string> = { 0: '待支付', 1: '已支付', 2: '已退款' };
-
-/** Success for the event calls is the text "0000" only. */
-export function isActivityOk(reply: unknown): boolean {
-  return envelopeOf(reply)?.code === '0000';
-}
 
 /** A number from a number or a numeric text; null for anything else. */
 export function numOrNull(v: unknown): number | null {
