@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_CODE?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_E2E_HOOKS?: string;
+  readonly VITE_MALL_FLOAT_CART_IMAGE?: string;
+  readonly VITE_MALL_VIEW_GRID_IMAGE?: string;
+  readonly VITE_MALL_VIEW_LIST_IMAGE?: string;
+  readonly VITE_MALL_SERVICE_ICON_IMAGE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

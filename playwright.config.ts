@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 // The system Chromium: CHROMIUM_PATH, else the one on PATH. Never downloaded.
@@ -15,6 +16,10 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+
+// The served stand-in gets its dev hooks for the tests, with a key made for this run; the test
+// workers inherit it from here and e2e/helpers.ts sends it.
+process.env.TAVRIN_DEV_KEY ||= randomBytes(16).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,8 +45,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx service/server.ts`,
-    env: { PORT: String(port), VITE_E2E_HOOKS: '1' },
-    url: `http://127.0.0.1:${port}/api/__dev/sms-outbox`,
+    env: { PORT: String(port), VITE_E2E_HOOKS: '1', TAVRIN_DEV_HOOKS: '1', TAVRIN_DEV_KEY: process.env.TAVRIN_DEV_KEY },
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
   },

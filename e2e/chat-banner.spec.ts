@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { loginAs, topPage } from './helpers';
+import { devPost, loginAs, topPage } from './helpers';
 
 test('a message from another seed user raises the banner over the open page, which opens the chat; the tab shows the unread badge', async ({ page }) => {
   test.setTimeout(60_000);
@@ -11,8 +11,8 @@ test('a message from another seed user raises the banner over the open page, whi
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('TAVRIN_CHAT_INCOMING_ACK_ID') ?? '{"v":""}').v as string), { timeout: 15_000 })
     .toMatch(/^\d+$/);
 
-  const sent = await page.request.post('/api/__dev/chat-send', { data: { fromUserId: 2, toUserId: 1, content: '周末一起遛狗' } });
-  expect(((await sent.json()) as { code: string }).code).toBe('0000');
+  const sent = await devPost(page, '/chat-send', { fromUserId: 2, toUserId: 1, content: '周末一起遛狗' });
+  expect(sent.code).toBe('0000');
   const banner = page.getByRole('alert');
   await expect(banner).toBeVisible({ timeout: 15_000 });
   const shownAt = Date.now();
@@ -23,7 +23,7 @@ test('a message from another seed user raises the banner over the open page, whi
   expect(shownFor).toBeGreaterThan(5_000);
   expect(shownFor).toBeLessThan(8_500);
 
-  await page.request.post('/api/__dev/chat-send', { data: { fromUserId: 2, toUserId: 1, content: '在吗' } });
+  await devPost(page, '/chat-send', { fromUserId: 2, toUserId: 1, content: '在吗' });
   await expect(banner).toBeVisible({ timeout: 15_000 });
   await banner.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/chat/chat');

@@ -1,9 +1,21 @@
 import type { Page } from '@playwright/test';
 
+/** The run's dev key: playwright.config.ts makes it and hands it to the server it starts. */
+export function devHeaders(): Record<string, string> {
+  const key = process.env.TAVRIN_DEV_KEY;
+  if (!key) throw new Error('TAVRIN_DEV_KEY is not set (playwright.config.ts sets it)');
+  return { 'x-dev-key': key };
+}
+
+/** Calls a dev hook of the stand-in with the run's key; every hook call of the browser tests goes through here. */
+export async function devPost(page: Page, path: string, data: unknown): Promise<{ code?: string; msg?: string; data?: unknown }> {
+  const res = await page.request.post('/api/__dev' + path, { data, headers: devHeaders() });
+  return (await res.json()) as { code?: string; msg?: string; data?: unknown };
+}
+
 /** Logs a seed user in through the dev hook and stores the token the way the app does. */
 export async function loginAs(page: Page, userId: number): Promise<string> {
-  const res = await page.request.post('/api/__dev/login-as', { data: { userId } });
-  const body = (await res.json()) as { data?: { token?: string } };
+  const body = (await devPost(page, '/login-as', { userId })) as { data?: { token?: string } };
   const token = body.data?.token ?? '';
   if (!token) throw new Error('login-as failed');
   await page.addInitScript((t) => {
@@ -26,16 +38,11 @@ export function topPage(page: Page) {
 
 /** The latest SMS code sent to a phone, read from the dev outbox. */
 export async function latestSmsCode(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get('/api/__dev/sms-outbox?phone=' + encodeURIComponent(phone));
+  const res = await page.request.get('/api/__dev/sms-outbox?phone=' + encodeURIComponent(phone), { headers: devHeaders() });
   const body = (await res.json()) as { data?: Array<{ code: string }> };
   return body.data?.[0]?.code ?? '';
 }
 
-/** Calls a dev hook of the stand-in; every hook call of the browser tests goes through here. */
-export async function devPost(page: Page, path: string, data: unknown): Promise<{ code?: string; msg?: string; data?: unknown }> {
-  const res = await page.request.post('/api/__dev' + path, { data });
-  return (await res.json()) as { code?: string; msg?: string; data?: unknown };
-}
 
 /** Replaces the text of one of the stand-in's legal documents. */
 export async function setLegalDoc(page: Page, docType: string, title: string, contentRich: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { loginAs, topPage } from './helpers';
+import { devPost, loginAs, topPage } from './helpers';
 
 // A small real PNG (2×2) for the avatar the user picks.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -23,8 +23,7 @@ async function pickBreed(page: Page, name: string) {
 
 /** Starts the road from a user without pets, however often these tests run against one server. */
 async function clearPets(page: Page, userId: number) {
-  const res = await page.request.post('/api/__dev/pet/clear-user', { data: { userId } });
-  expect(((await res.json()) as { code?: string }).code).toBe('0000');
+  expect((await devPost(page, '/pet/clear-user', { userId })).code).toBe('0000');
 }
 
 // Seed users without pets; repeated runs in parallel each take their own.

@@ -26,7 +26,7 @@ function median(xs: number[]): number {
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 150; i++) {
     try {
-      const r = await fetch(BASE + '/api/__dev/sms-outbox');
+      const r = await fetch(BASE + '/');
       if (r.ok) return;
     } catch {
       // not up yet

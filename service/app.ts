@@ -1,7 +1,9 @@
 import { Hono, type Context } from 'hono';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { Db, paginate, pageArgs } from './db';
-import { registerDevHooks } from './dev';
+import { registerDevHooks, devCallRefusal } from './dev';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { hostAllowed, isJsonType, isRefusal, originAllowed, readBody, refuse, requestHost, routeMatcher } from './guard';
 import { registerAllRoutes } from './routes';
 import { seedAll } from './seed';
 
@@ -44,9 +46,27 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | Response | Promise<Envelope | Response>;
 
+export type DevHandler = (c: Context, svc: Service, body: Rec) => Response | Promise<Response>;
+
+interface TokenRow {
+  userId: number;
+  issuedAt: number;
+}
+
+/** Tokens are kept by their hash, so the table holds nothing a caller could replay. */
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 export interface ServiceOptions {
-  /** Dev hooks (SMS outbox, settle payment, chaos…) are mounted only when true. */
+  /** Dev hooks (SMS outbox, log in as, chaos…) are mounted only when true. */
   dev?: boolean;
+  /** The key every dev hook call sends in `x-dev-key`; random when not given. */
+  devKey?: string;
+  /** The origin absolute addresses in replies are built on; http://localhost when not given. */
+  publicOrigin?: string;
+  /** Sizes, times and rates (tests pass small ones). */
+  limits?: Partial<Limits>;
   /** Share of replies (0..1) that fail in one of the chaos ways. */
   chaos?: number;
   /** Clock, for tests. */
@@ -65,9 +85,9 @@ export function fail(msg: string, code = '9999', data?: unknown): Envelope {
   return { code, msg, data };
 }
 
-/** {list, total} of one page, as the list endpoints answer. */
-export function okPage<T>(rows: T[], body: Rec, defaultSize = 10): Envelope {
-  return ok(paginate(rows, body, defaultSize));
+/** {list, total} of one page, as the list endpoints answer; only that page's rows are built. */
+export function okPage<T, U = T>(rows: T[], body: Rec, defaultSize = 10, build?: (row: T) => U): Envelope {
+  return ok(paginate(rows, body, defaultSize, build));
 }
 
 export { paginate, pageArgs };
@@ -76,12 +96,20 @@ export class Service {
   readonly db = new Db();
   readonly app: Hono;
   readonly options: Required<Pick<ServiceOptions, 'dev'>> & ServiceOptions;
+  readonly limits: Limits;
+  /** What dev hook calls must send in `x-dev-key`. */
+  readonly devKey: string;
+  /** Scheme, host and port, without a trailing "/". */
+  readonly publicOrigin: string;
   /** Rate of chaos replies; changed at run time by the dev hook. */
   chaos: number;
-  private tokens = new Map<string, number>();
+  private tokens = new Map<string, TokenRow>();
 
   constructor(options: ServiceOptions = {}) {
     this.options = { dev: false, ...options };
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.devKey = options.devKey || randomBytes(24).toString('hex');
+    this.publicOrigin = new URL(options.publicOrigin || 'http://localhost').origin;
     this.chaos = options.chaos ?? 0;
     this.app = new Hono().basePath('/api');
   }
@@ -94,21 +122,35 @@ export class Service {
     return this.options.random ? this.options.random() : Math.random();
   }
 
-  /** A fresh random token for a user. */
+  /** A service path ("/api/…") as an absolute address on the public origin; other values as they are. */
+  absolute(v: string): string {
+    return v.startsWith('/') ? this.publicOrigin + v : v;
+  }
+
+  /** A fresh random token for a user; past the cap, the user's oldest token lapses. */
   issueToken(userId: number): string {
+    const now = this.now();
+    for (const [hash, t] of this.tokens) if (now - t.issuedAt > this.limits.tokenLifetimeMs) this.tokens.delete(hash);
+    const mine = [...this.tokens].filter(([, t]) => t.userId === userId);
+    for (const [hash] of mine.slice(0, Math.max(0, mine.length - this.limits.tokensPerUser + 1))) this.tokens.delete(hash);
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, userId);
+    this.tokens.set(tokenHash(token), { userId, issuedAt: now });
     return token;
   }
 
   revokeTokensOf(userId: number): void {
-    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+    for (const [t, row] of this.tokens) if (row.userId === userId) this.tokens.delete(t);
   }
 
   userOfToken(token: string): User | null {
-    const id = this.tokens.get(token);
-    if (id === undefined) return null;
-    return (this.db.table<User>('users').get(id) as User | undefined) ?? null;
+    const hash = tokenHash(token);
+    const row = this.tokens.get(hash);
+    if (!row) return null;
+    if (this.now() - row.issuedAt > this.limits.tokenLifetimeMs) {
+      this.tokens.delete(hash);
+      return null;
+    }
+    return (this.db.table<User>('users').get(row.userId) as User | undefined) ?? null;
   }
 
   userOf(c: Context): User | null {
@@ -117,19 +159,29 @@ export class Service {
     return m ? this.userOfToken(m[1].trim()) : null;
   }
 
+  /** A JSON body: application/json only, within the size and time limits; refused with the envelope otherwise. */
+  async readJson(c: Context): Promise<Rec | Response> {
+    if (!isJsonType(c.req.header('content-type'))) return refuse(c, { status: 415, msg: '请求须为 JSON' });
+    const raw = await readBody(c, this.limits.jsonBodyBytes, this.limits.bodyTimeoutMs);
+    if (isRefusal(raw)) return refuse(c, raw);
+    let body: Rec = {};
+    try {
+      const text = new TextDecoder().decode(raw);
+      if (text) {
+        const parsed: unknown = JSON.parse(text);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Rec;
+      }
+    } catch {
+      return c.json(fail('请求格式错误', '9001'));
+    }
+    return body;
+  }
+
   /** A JSON POST endpoint with its auth rule. */
   post(path: string, rule: AuthRule, handler: Handler): void {
     this.app.post(path, async (c) => {
-      let body: Rec = {};
-      try {
-        const text = await c.req.text();
-        if (text) {
-          const parsed: unknown = JSON.parse(text);
-          if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Rec;
-        }
-      } catch {
-        return c.json(fail('请求格式错误', '9001'));
-      }
+      const body = await this.readJson(c);
+      if (body instanceof Response) return body;
       const user = this.userOf(c);
       if (!user) {
         if (rule === 'user') return c.json(fail('请先登录', '1001'));
@@ -141,17 +193,37 @@ export class Service {
     });
   }
 
-  /** A dev-only endpoint (present in dev and tests, never in a real service). */
-  dev(method: 'get' | 'post', path: string, handler: (c: Context, svc: Service) => Response | Promise<Response>): void {
+  /** A dev-only endpoint: present in dev and tests only, for loopback callers with the dev key. */
+  dev(method: 'get' | 'post', path: string, handler: DevHandler): void {
     if (!this.options.dev) return;
-    this.app[method]('/__dev' + path, (c) => handler(c, this));
+    this.app[method]('/__dev' + path, async (c) => {
+      const refusal = devCallRefusal(c, this.devKey);
+      if (refusal) return refuse(c, refusal);
+      let body: Rec = {};
+      if (method === 'post') {
+        const read = await this.readJson(c);
+        if (read instanceof Response) return read;
+        body = read;
+      }
+      return handler(c, this, body);
+    });
   }
+}
+
+/** Host and Origin come first: a rebound DNS name or another site's page gets no further. */
+function originGuard(svc: Service) {
+  return async (c: Context, next: () => Promise<void>) => {
+    if (!hostAllowed(requestHost(c), svc.publicOrigin)) return refuse(c, { status: 421, msg: '域名不受支持' });
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !originAllowed(c, svc.publicOrigin)) return refuse(c, { status: 403, msg: '不接受其他站点的请求' });
+    return next();
+  };
 }
 
 /** Chaos: a share of replies fail as HTTP 500, bad JSON, a time-out, an unknown code or missing fields. */
 function chaosMiddleware(svc: Service) {
   return async (c: Context, next: () => Promise<void>) => {
-    if (c.req.path.startsWith('/api/__dev') || svc.chaos <= 0 || svc.random() >= svc.chaos) return next();
+    // Dev hooks and the simulated wallet are no part of the service the app talks to.
+    if (c.req.path.startsWith('/api/__') || svc.chaos <= 0 || svc.random() >= svc.chaos) return next();
     const kind = Math.floor(svc.random() * 5);
     switch (kind) {
       case 0:
@@ -171,11 +243,20 @@ function chaosMiddleware(svc: Service) {
 
 export function createService(options: ServiceOptions = {}): Hono & { service: Service } {
   const svc = new Service(options);
+  svc.app.use('*', originGuard(svc));
   svc.app.use('*', chaosMiddleware(svc));
   seedAll(svc);
   registerAllRoutes(svc);
   registerDevHooks(svc);
-  svc.app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
+  // Every /api path ends here when nothing took it, so the app page never answers for the API.
+  let methodsOf: ((path: string) => string[]) | null = null;
+  svc.app.all('*', (c) => {
+    methodsOf ??= routeMatcher(svc.app.routes);
+    const allowed = methodsOf(c.req.path);
+    if (allowed.length) return refuse(c, { status: 405, msg: '请求方法不支持' }, { allow: allowed.join(', ') });
+    return refuse(c, { status: 404, msg: '接口不存在' });
+  });
+  svc.app.notFound((c) => refuse(c, { status: 404, msg: '接口不存在' }));
   svc.app.onError((err, c) => {
     console.error('[stand-in]', err instanceof Error ? err.message : String(err));
     return c.json(fail('服务异常', '5000'), 500);

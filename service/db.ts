@@ -6,7 +6,11 @@ export type Row = { id: number };
 
 export class Table<T extends Row = Row> {
   private rows: T[] = [];
+  /** Rows by id, so a lookup does not grow with the table. */
+  private byId = new Map<number, T>();
   private nextId = 1;
+  /** Goes up with every write, so an index built over the rows knows when it is stale. */
+  version = 0;
 
   constructor(readonly name: string) {}
 
@@ -19,6 +23,8 @@ export class Table<T extends Row = Row> {
     this.nextId = Math.max(this.nextId, id + 1);
     const full = { ...row, id } as T;
     this.rows.push(full);
+    this.byId.set(id, full);
+    this.version++;
     return full;
   }
 
@@ -29,7 +35,7 @@ export class Table<T extends Row = Row> {
   get(id: unknown): T | undefined {
     const n = Number(id);
     if (!Number.isFinite(n)) return undefined;
-    return this.rows.find((r) => r.id === n);
+    return this.byId.get(n);
   }
 
   find(pred: (row: T) => boolean): T | undefined {
@@ -44,6 +50,7 @@ export class Table<T extends Row = Row> {
     const row = this.get(id);
     if (!row) return undefined;
     Object.assign(row, patch, { id: row.id });
+    this.version++;
     return row;
   }
 
@@ -51,12 +58,19 @@ export class Table<T extends Row = Row> {
     const row = this.get(id);
     if (!row) return false;
     this.rows = this.rows.filter((r) => r !== row);
+    this.byId.delete(row.id);
+    this.version++;
     return true;
   }
 
   removeWhere(pred: (row: T) => boolean): number {
     const before = this.rows.length;
-    this.rows = this.rows.filter((r) => !pred(r));
+    this.rows = this.rows.filter((r) => {
+      if (!pred(r)) return true;
+      this.byId.delete(r.id);
+      return false;
+    });
+    if (this.rows.length !== before) this.version++;
     return before - this.rows.length;
   }
 
@@ -92,9 +106,10 @@ export function pageArgs(body: Record<string, unknown>, defaultSize = 10): PageA
   return { page, size };
 }
 
-/** One page of `rows` as {list, total}. */
-export function paginate<T>(rows: T[], body: Record<string, unknown>, defaultSize = 10): { list: T[]; total: number } {
+/** One page of `rows` as {list, total}; `build` makes the reply rows of that page only. */
+export function paginate<T, U = T>(rows: T[], body: Record<string, unknown>, defaultSize = 10, build?: (row: T) => U): { list: U[]; total: number } {
   const { page, size } = pageArgs(body, defaultSize);
   const start = (page - 1) * size;
-  return { list: rows.slice(start, start + size), total: rows.length };
+  const slice = rows.slice(start, start + size);
+  return { list: build ? slice.map((r) => build(r)) : (slice as unknown as U[]), total: rows.length };
 }

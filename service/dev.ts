@@ -1,27 +1,70 @@
-import type { Service } from './app';
+import type { Context } from 'hono';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Service, ServiceOptions } from './app';
+import { fromLoopback, type Refusal } from './guard';
+
+/** The header every dev hook call carries the run's dev key in. */
+export const DEV_KEY_HEADER = 'x-dev-key';
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Why a dev hook call is refused: only loopback callers holding the run's key get through. */
+export function devCallRefusal(c: Context, key: string): Refusal | null {
+  if (!fromLoopback(c)) return { status: 403, msg: '开发接口只对本机开放' };
+  if (!sameText(c.req.header(DEV_KEY_HEADER) ?? '', key)) return { status: 403, msg: '开发接口密钥不正确' };
+  return null;
+}
+
+/**
+ * The service's settings from the environment of a server: dev hooks (TAVRIN_DEV_HOOKS "1" or
+ * "0", else `devHooks`), their key (TAVRIN_DEV_KEY, else random, printed once), the public origin
+ * (TAVRIN_PUBLIC_ORIGIN, else `origin`) and chaos (TAVRIN_CHAOS).
+ */
+export function serviceOptionsFromEnv(defaults: { devHooks: boolean; origin: string }, env: NodeJS.ProcessEnv = process.env): ServiceOptions {
+  const flag = env.TAVRIN_DEV_HOOKS;
+  const dev = flag === '1' ? true : flag === '0' ? false : defaults.devHooks;
+  const devKey = dev ? env.TAVRIN_DEV_KEY || randomBytes(16).toString('hex') : undefined;
+  if (dev) console.log(`[stand-in] dev hooks on: send the header "${DEV_KEY_HEADER}: ${devKey}" (set TAVRIN_DEV_KEY to choose it)`);
+  return {
+    dev,
+    devKey,
+    publicOrigin: env.TAVRIN_PUBLIC_ORIGIN || defaults.origin,
+    chaos: Number(env.TAVRIN_CHAOS ?? 0) || 0,
+  };
+}
+
+interface OutboxRow {
+  id: number;
+  phone: string;
+  code: string;
+  at: number;
+}
 
 /** Dev hooks shared by every domain; domains add their own with svc.dev(). */
 export function registerDevHooks(svc: Service): void {
-  // The codes the SMS gateway would have sent, newest first.
+  // The codes the SMS gateway would have sent to one phone, newest first.
   svc.dev('get', '/sms-outbox', (c, s) => {
     const phone = c.req.query('phone') ?? '';
+    if (!/^1\d{10}$/.test(phone)) return c.json({ code: '9999', msg: '请给出手机号 phone' }, 400);
     const rows = s.db
-      .table<{ id: number; phone: string; code: string; at: number }>('smsOutbox')
-      .filter((r) => !phone || r.phone === phone)
+      .table<OutboxRow>('smsOutbox')
+      .filter((r) => r.phone === phone)
       .sort((a, b) => b.id - a.id);
     return c.json({ code: '0000', data: rows.map((r) => ({ phone: r.phone, code: r.code, at: r.at })) });
   });
 
-  svc.dev('post', '/chaos', async (c, s) => {
-    const body = (await c.req.json().catch(() => ({}))) as { rate?: unknown };
+  svc.dev('post', '/chaos', (c, s, body) => {
     const rate = Number(body.rate);
     s.chaos = Number.isFinite(rate) ? Math.max(0, Math.min(1, rate)) : 0;
     return c.json({ code: '0000', data: { rate: s.chaos } });
   });
 
   // Logs a seed user in without SMS, for tests.
-  svc.dev('post', '/login-as', async (c, s) => {
-    const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown };
+  svc.dev('post', '/login-as', (c, s, body) => {
     const user = s.db.table('users').get(body.userId);
     if (!user) return c.json({ code: '9999', msg: 'no such user' });
     return c.json({ code: '0000', data: { token: s.issueToken(user.id) } });

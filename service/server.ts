@@ -2,11 +2,11 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createService } from './app';
+import { serviceOptionsFromEnv } from './dev';
 
 // The built app (dist/) and the stand-in service on one origin, as the browser tests use it.
 const port = Number(process.env.PORT ?? 4173);
-const dev = process.env.TAVRIN_DEV_HOOKS !== '0';
-const service = createService({ dev, chaos: Number(process.env.TAVRIN_CHAOS ?? 0) || 0 });
+const service = createService(serviceOptionsFromEnv({ devHooks: false, origin: `http://127.0.0.1:${port}` }));
 
 const app = new Hono();
 app.route('/', service);

@@ -1,23 +1,14 @@
 import { describe, it, expect } from 'vitest';
-import { createService } from '../app';
+import { serviceClient } from '../testClient';
 import { settlePayment } from './pay';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any;
 
 function client() {
-  const app = createService({ dev: true });
-  const call = async (path: string, body: unknown = {}, token = '') => {
-    const res = await app.fetch(
-      new Request('http://x/api' + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as { code: string; msg: string; data: Loose };
-  };
-  return { app, call, token: (id: number) => app.service.issueToken(id) };
+  const c = serviceClient();
+  const call = async (path: string, body: unknown = {}, userId = 0) => (await c.call(path, body, userId ? { userId } : {})).body as { code: string; msg: string; data: Loose };
+  return { ...c, call, token: (id: number) => id };
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -65,7 +56,7 @@ describe('events stand-in', () => {
   });
 
   it('paid sign-up: checks, an unpaid row stays payable with the same id, pay settles, refund by the host', async () => {
-    const { app, call, token } = client();
+    const { svc, call, token } = client();
     const u = token(10);
     const h = token(1);
     expect((await call('/forum/activityMember/ct/signup', { activityId: 41, realName: ' ', mobile: '13900000000' }, u)).code).not.toBe('0000');
@@ -80,7 +71,7 @@ describe('events stand-in', () => {
     expect((await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, token(3))).code).not.toBe('0000');
     const params = await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, u);
     expect(params.data.prepayid).toBeTruthy();
-    expect(settlePayment(app.service, params.data.prepayid, params.data.sign).ok).toBe(true);
+    expect(settlePayment(svc, params.data.prepayid, params.data.sign).ok).toBe(true);
     expect((await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, u)).code).not.toBe('0000');
     expect((await call('/forum/activity/ct/detail', { id: 41 }, u)).data).toMatchObject({ myJoined: true, canSignUp: false });
     // The host cannot refund without a request; then agrees to one.
@@ -127,15 +118,16 @@ describe('events stand-in', () => {
     ['0 places', { maxParticipants: 0 }, '人数上限需在1到500之间'],
     ['501 places', { maxParticipants: 501 }, '人数上限需在1到500之间'],
     ['a fee of 0', { fee: 0 }, '收费金额无效'],
-    ['ten pictures', { images: Array(10).fill('https://x.test/a.png') }, '最多9张图片'],
+    ['ten pictures', { images: Array(10).fill('/api/static/gen/pic/event-market') }, '最多9张图片'],
     ['a script address', { images: ['javascript:alert(1)'] }, '图片地址无效'],
+    ['a foreign picture', { images: ['https://elsewhere.test/a.png'] }, '图片地址无效'],
   ])('a publish with %s is refused', async (_n, over, msg) => {
     const { call, token } = client();
     expect((await call('/forum/activity/save', form(over), token(1))).msg).toBe(msg);
   });
 
   it('save: a draft skips the publish checks; review words hold it; only the owner edits; the dev hook passes it', async () => {
-    const { app, call, token } = client();
+    const { dev, call, token } = client();
     const t = token(1);
     const draft = await call('/forum/activity/save', form({ title: '', isDraft: true, maxParticipants: 0 }), t);
     expect(draft.code).toBe('0000');
@@ -144,8 +136,7 @@ describe('events stand-in', () => {
     expect(held.data).toEqual({ id: draft.data.id, ugcPassed: false });
     expect((await call('/forum/activity/ct/ownerDetail', { id: draft.data.id }, t)).data.auditStatusDesc).toBe('待审核');
     expect((await call('/forum/activity/ct/detail', { id: draft.data.id })).code).not.toBe('0000');
-    const res = await app.fetch(new Request('http://x/api/__dev/activity/audit', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: draft.data.id, pass: true }) }));
-    expect(((await res.json()) as Loose).code).toBe('0000');
+    expect((await dev('/activity/audit', { id: draft.data.id, pass: true })).body.code).toBe('0000');
     expect((await call('/forum/activity/ct/detail', { id: draft.data.id })).data.title).toBe('新活动');
     expect((await call('/forum/activity/ct/deleteMine', { id: draft.data.id }, token(2))).code).not.toBe('0000');
     expect((await call('/forum/activity/ct/deleteMine', { id: draft.data.id }, t)).code).toBe('0000');

@@ -4,6 +4,7 @@ import { passesReview } from '../review';
 import { localDateTime, type ActivityRow } from '../seed/forum';
 import { ACTIVITY_TABLE, MEMBER_TABLE, ACTIVITY_COLLECT_TABLE, buildActivitySeed, type EventRow, type MemberRow, type AuditState } from '../seed/activity';
 import { createPayParams, onPaymentSettled } from './pay';
+import { ownMediaPath } from '../pictures';
 
 const ORDER_TYPE = 'forumActivityMember';
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -14,11 +15,6 @@ const PAY_DESC: Record<number, string> = { 0: '待支付', 1: '已支付', 2: '�
 function idOf(v: unknown): number {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : 0;
-}
-
-/** Pictures users write: http(s) addresses or this service's own uploads and seed pictures. */
-function isPictureUrl(v: unknown): boolean {
-  return typeof v === 'string' && (/^https?:\/\/[^\s]+$/i.test(v) || /^\/api\/(file\/f|static\/gen)\/[\w./-]+$/.test(v));
 }
 
 function isoTime(v: unknown): number | null {
@@ -174,9 +170,11 @@ export function register(svc: Service): void {
     const texts = { detail: textField(body.detail), process: textField(body.process), notice: textField(body.notice) };
     for (const v of Object.values(texts)) if (codePointLength(v) > 2000) return fail('内容最多2000字');
     if (codePointLength(title) > 100) return fail('标题过长');
-    const images = Array.isArray(body.images) ? body.images : [];
-    if (images.length > 9) return fail('最多9张图片');
-    if (!images.every(isPictureUrl)) return fail('图片地址无效');
+    const given = Array.isArray(body.images) ? body.images : [];
+    if (given.length > 9) return fail('最多9张图片');
+    // Only pictures this service issued (uploads) or drew (seed) are kept.
+    const images = given.map((v) => ownMediaPath(svc, v));
+    if (images.some((v) => v === null)) return fail('图片地址无效');
     const fee = body.fee === null || body.fee === undefined ? null : Number(body.fee);
     if (fee !== null && !(Number.isFinite(fee) && fee > 0 && fee <= 100000)) return fail('收费金额无效');
     const places = Number(body.maxParticipants);
@@ -197,7 +195,7 @@ export function register(svc: Service): void {
     const row: Omit<EventRow, 'id'> = {
       userId,
       title,
-      coverImage: (images[0] as string | undefined) ?? '',
+      coverImage: images[0] ?? '',
       startAt: start ?? now + 86400000,
       endAt: end ?? now + 30 * 3600000,
       deadlineAt: deadline ?? now + 12 * 3600000,
@@ -367,8 +365,7 @@ export function register(svc: Service): void {
   });
 
   // The platform's review of a held event: pass or fail it.
-  svc.dev('post', '/activity/audit', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { id?: unknown; pass?: unknown };
+  svc.dev('post', '/activity/audit', (c, _s, b) => {
     const a = events.get(idOf(b.id));
     if (!a || a.draft || a.audit !== 'pending') return c.json({ code: '9999', msg: '没有待审核的活动' });
     events.update(a.id, { audit: b.pass === true ? 'passed' : 'rejected' });

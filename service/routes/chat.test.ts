@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { createService } from '../app';
+import { DEV_KEY_HEADER } from '../dev';
 
 type Reply = { code: string; msg: string; data: Record<string, unknown> | null };
 type Msg = { id: number; fromUserId: number; toUserId: number; msgType: number; content: string; createTime: string };
@@ -17,7 +18,8 @@ function client(options: { dev?: boolean } = {}) {
     return (await res.json()) as Reply;
   };
   const devSend = async (body: unknown) => {
-    const res = await app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify(body) }));
+    const headers = { 'content-type': 'application/json', [DEV_KEY_HEADER]: app.service.devKey };
+    const res = await app.fetch(new Request('http://localhost/api/__dev/chat-send', { method: 'POST', headers, body: JSON.stringify(body) }));
     return res.status === 200 ? ((await res.json()) as Reply) : null;
   };
   return { app, call, devSend };
@@ -49,6 +51,8 @@ describe('chat stand-in', () => {
     [{ msgType: 0, content: '   ' }, '消息不能为空'],
     [{ msgType: 0, content: 'x'.repeat(1001) }, '消息太长了'],
     [{ msgType: 1, content: 'javascript:alert(1)' }, '图片地址无效'],
+    [{ msgType: 1, content: 'https://img.example/p.png' }, '图片地址无效'],
+    [{ msgType: 1, content: '/api/file/f/aaaaaaaaaaaaaaaaaaaaaaaa.png' }, '图片地址无效'],
   ])('refuses to send %j', async (body, msg) => {
     const { call } = client();
     const r = await call(1, 'send', { peerUserId: 2, ...body });
@@ -85,7 +89,7 @@ describe('chat stand-in', () => {
     const unreadBefore = unreadFrom(await call(1, 'recentSessions', { limit: 20 }), 2)!;
 
     const a = (await call(2, 'send', { peerUserId: 1, msgType: 0, content: '第一条' })).data as unknown as Msg;
-    const b = (await call(2, 'send', { peerUserId: 1, msgType: 1, content: 'https://img.example/p.png' })).data as unknown as Msg;
+    const b = (await call(2, 'send', { peerUserId: 1, msgType: 1, content: '/api/static/gen/avatar/2.svg' })).data as unknown as Msg;
     // The sender's own messages are not incoming for them.
     expect((await call(2, 'incomingSince', { afterId: b.id })).data!.messages).toEqual([]);
 

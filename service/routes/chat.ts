@@ -1,4 +1,5 @@
 import { ok, fail, type Service, type User } from '../app';
+import { ownMediaPath } from '../pictures';
 import { SEED_CHATS } from '../seed/chat';
 import { codePointLength, cutCodePoints } from '../text';
 
@@ -127,7 +128,7 @@ export function register(svc: Service): void {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('消息不能为空');
     if (codePointLength(content) > MAX_TEXT) return fail('消息太长了');
-    if (msgType === 1 && !/^(https?:\/\/|\/api\/)/i.test(content)) return fail('图片地址无效');
+    if (msgType === 1 && !ownMediaPath(svc, content)) return fail('图片地址无效');
     const row = msgs.insert({ fromUserId: userId, toUserId: peer, msgType, content, createTime: svc.now(), read: false });
     return ok(out(row));
   });
@@ -160,8 +161,7 @@ export function register(svc: Service): void {
   });
 
   // Dev and tests: one seed user sends another a message, as if from their phone.
-  svc.dev('post', '/chat-send', async (c, s) => {
-    const b = (await c.req.json().catch(() => ({}))) as { fromUserId?: unknown; toUserId?: unknown; content?: unknown };
+  svc.dev('post', '/chat-send', (c, s, b) => {
     const from = whole(b.fromUserId, 0);
     const to = whole(b.toUserId, 0);
     if (!users.get(from) || !users.get(to) || from === to) return c.json(fail('no such users'));

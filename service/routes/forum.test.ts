@@ -9,7 +9,7 @@ function client() {
   const app = createService({ dev: true });
   const call = async (path: string, body: unknown = {}, token = '') => {
     const res = await app.fetch(
-      new Request('http://x/api' + path, {
+      new Request('http://localhost/api' + path, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
         body: JSON.stringify(body),
@@ -22,7 +22,7 @@ function client() {
 
 describe('community stand-in', () => {
   it('pages the feed by page/size, newest first, without drafts', async () => {
-    const { call } = client();
+    const { app, call } = client();
     const p1 = await call('/forum/post/ct/list', { page: 1, size: 10, orderType: 1, listType: 1 });
     expect(p1.code).toBe('0000');
     expect(p1.data.list).toHaveLength(10);
@@ -30,7 +30,10 @@ describe('community stand-in', () => {
     const all = await call('/forum/post/ct/list', { page: 1, size: 100, listType: 1 });
     const times = all.data.list.map((p: Loose) => p.createTime);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(all.data.list.some((p: Loose) => String(p.title).startsWith('草稿'))).toBe(false);
+    const drafts = await call('/forum/post/ct/myList', { page: 1, size: 10, draftOnly: 1 }, app.service.issueToken(1));
+    const draftIds = drafts.data.list.map((p: Loose) => p.id);
+    expect(draftIds.length).toBeGreaterThan(0);
+    expect(all.data.list.filter((p: Loose) => draftIds.includes(p.id))).toEqual([]);
     const last = await call('/forum/post/ct/list', { page: 8, size: 10 });
     expect(last.data.list.length).toBeLessThan(10);
     expect(new Set(all.data.list.map((p: Loose) => p.userId)).size).toBeGreaterThanOrEqual(12);
@@ -80,6 +83,21 @@ describe('community stand-in', () => {
     expect((await call('/forum/post/ct/detail', { id: 10 }, b)).data.isLiked).toBe(true);
     expect((await call('/forum/post/ct/toggleLike', { id: 10 })).code).toBe('1001');
     expect((await call('/forum/post/ct/toggleLike', { id: 99999 }, a)).code).not.toBe('0000');
+  });
+
+  it('keeps comment counts per post as comments are written, and sees rows written to the tables directly', async () => {
+    const { app, call, token } = client();
+    const row = async () => (await call('/forum/post/ct/list', { page: 1, size: 100 })).data.list.find((p: Loose) => p.id === 10);
+    const before = await row();
+    const first = await call('/forum/post/ct/saveComment', { targetId: 10, content: '好可爱' }, token(4));
+    await call('/forum/post/ct/saveComment', { targetId: 10, parentId: first.data.id, content: '是呀' }, token(6));
+    expect((await row()).commentCount).toBe(before.commentCount + 2);
+    const page = await call('/forum/post/ct/commentPage', { postId: 10, page: 1, size: 50 });
+    expect(page.count).toBe(before.commentCount + 2);
+    expect(page.data.at(-1)).toMatchObject({ content: '是呀', replyToUserId: 4 });
+    app.service.db.table('forumComments').insert({ postId: 10, userId: 7, parentId: 0, content: '导入', createdAt: 0, likeBase: 0 } as never);
+    app.service.db.table('forumPostLikes').insert({ userId: 7, targetId: 10 } as never);
+    expect(await row()).toMatchObject({ commentCount: before.commentCount + 3, likeCount: before.likeCount + 1 });
   });
 
   it('keeps the search history per user, newest first, without duplicates', async () => {
@@ -141,12 +159,5 @@ describe('community stand-in', () => {
     expect((await call('/forum/center/ct/userInfo', {}, t)).data.userId).toBe(2);
     const other = await call('/forum/center/ct/userInfo', { targetUserId: 1 }, t);
     expect(other.data).toMatchObject({ userId: 1, viewerUserId: 2, isConcernUser: true });
-  });
-
-  it('draws seed pictures as SVG', async () => {
-    const { app } = client();
-    const res = await app.fetch(new Request('http://x/api/static/gen/forum/pic/7.svg'));
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg/);
   });
 });

@@ -6,9 +6,6 @@ import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
-  petPictureSvg,
-  bannerSvg,
-  topicIconSvg,
   SMART_TAGS,
   BANNERS,
   TOPICS,
@@ -23,6 +20,7 @@ import {
   type BannerRow,
   type TipProductRow,
 } from '../seed/forum';
+import { registerSeedPictures } from './seedPictures';
 
 interface Pair {
   id: number;
@@ -89,24 +87,53 @@ function seed(svc: Service): void {
   db.table<HistoryRow>(T.history).insertMany(s.searchHistory.map(([userId, keyword]) => ({ userId, keyword })).reverse());
 }
 
-/** Per-user flags (like, collect, follow): one row per user and target. */
+/**
+ * Per-user flags (like, collect, follow): one row per user and target, indexed both ways. The
+ * index follows this service's own flips and is built again when anything else wrote the table.
+ */
 function flags(db: Db, name: string) {
   const t = db.table<Pair>(name);
+  const byTarget = new Map<number, Set<number>>();
+  const byUser = new Map<number, Set<number>>();
+  const link = (m: Map<number, Set<number>>, k: number, v: number, on: boolean) => {
+    let set = m.get(k);
+    if (!set) m.set(k, (set = new Set()));
+    if (on) set.add(v);
+    else set.delete(v);
+  };
+  let seen = -1;
+  const sync = () => {
+    if (seen === t.version) return;
+    byTarget.clear();
+    byUser.clear();
+    for (const r of t.all()) {
+      link(byTarget, r.targetId, r.userId, true);
+      link(byUser, r.userId, r.targetId, true);
+    }
+    seen = t.version;
+  };
+  const usersOf = (targetId: number) => {
+    sync();
+    return byTarget.get(targetId) ?? new Set<number>();
+  };
   return {
-    has: (userId: number, targetId: number) => !!userId && !!t.find((r) => r.userId === userId && r.targetId === targetId),
-    count: (targetId: number) => t.count((r) => r.targetId === targetId),
+    has: (userId: number, targetId: number) => !!userId && usersOf(targetId).has(userId),
+    count: (targetId: number) => usersOf(targetId).size,
     /** Flips the user's flag; answers the new state. */
     flip(userId: number, targetId: number): boolean {
-      const row = t.find((r) => r.userId === userId && r.targetId === targetId);
-      if (row) {
-        t.remove(row.id);
-        return false;
-      }
-      t.insert({ userId, targetId });
-      return true;
+      const on = !usersOf(targetId).has(userId);
+      if (on) t.insert({ userId, targetId });
+      else t.removeWhere((r) => r.userId === userId && r.targetId === targetId);
+      link(byTarget, targetId, userId, on);
+      link(byUser, userId, targetId, on);
+      seen = t.version;
+      return on;
     },
-    targetsOf: (userId: number) => t.filter((r) => r.userId === userId).map((r) => r.targetId),
-    usersOf: (targetId: number) => t.filter((r) => r.targetId === targetId).map((r) => r.userId),
+    targetsOf: (userId: number) => {
+      sync();
+      return [...(byUser.get(userId) ?? [])];
+    },
+    usersOf: (targetId: number) => [...usersOf(targetId)],
   };
 }
 
@@ -132,6 +159,23 @@ function register(svc: Service): void {
   const topicFollows = flags(db, T.topicFollows);
   const helpLikes = flags(db, T.helpLikes);
   const helpCollects = flags(db, T.helpCollects);
+  // Comments per post, kept as they are written, so lists never recount the comment table
+  // (built again only when something else wrote it).
+  const byPost = new Map<number, CommentRow[]>();
+  let commentsSeen = -1;
+  const keepComment = (c: CommentRow) => {
+    const list = byPost.get(c.postId);
+    if (list) list.push(c);
+    else byPost.set(c.postId, [c]);
+  };
+  const commentsOf = (postId: number): CommentRow[] => {
+    if (commentsSeen !== comments.version) {
+      byPost.clear();
+      comments.all().forEach(keepComment);
+      commentsSeen = comments.version;
+    }
+    return byPost.get(postId) ?? [];
+  };
 
   const author = (id: number) => users.get(id);
   const topicNames = (p: PostRow) =>
@@ -157,7 +201,7 @@ function register(svc: Service): void {
       isLiked: postLikes.has(viewer, p.id),
       collectCount: p.collectBase + postCollects.count(p.id),
       isCollected: postCollects.has(viewer, p.id),
-      commentCount: comments.count((c) => c.postId === p.id),
+      commentCount: commentsOf(p.id).length,
       createTime: localDateTime(p.createdAt),
     };
   }
@@ -185,10 +229,7 @@ function register(svc: Service): void {
         return true;
       })
       .sort(newestFirst);
-    return okPage(
-      rows.map((p) => postOut(p, userId)),
-      body,
-    );
+    return okPage(rows, body, 10, (p) => postOut(p, userId));
   });
 
   svc.post('/forum/post/ct/detail', 'public', ({ body, userId }) => {
@@ -221,10 +262,8 @@ function register(svc: Service): void {
 
   svc.post('/forum/post/ct/commentPage', 'public', ({ body, userId }) => {
     const postId = idOf(body.postId);
-    const rows = comments
-      .filter((c) => c.postId === postId)
-      .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
-      .map((c) => {
+    const rows = [...commentsOf(postId)].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+    const { list } = paginate(rows, body, 50, (c) => {
         const u = author(c.userId);
         const parent = c.parentId ? comments.get(c.parentId) : undefined;
         const replyTo = parent ? author(parent.userId) : undefined;
@@ -242,7 +281,6 @@ function register(svc: Service): void {
           replyToUserId: replyTo?.id ?? 0,
         };
       });
-    const { list } = paginate(rows, body, 50);
     return ok(list, { count: rows.length });
   });
 
@@ -257,7 +295,10 @@ function register(svc: Service): void {
       const parent = comments.get(parentId);
       if (!parent || parent.postId !== p.id) return fail('评论不存在');
     }
+    commentsOf(p.id);
     const row = comments.insert({ postId: p.id, userId, parentId, content, createdAt: svc.now(), likeBase: 0 });
+    keepComment(row);
+    commentsSeen = comments.version;
     return ok({ id: row.id });
   });
 
@@ -271,11 +312,8 @@ function register(svc: Service): void {
   // Own posts (the draft counter sends draftOnly 1 and reads total).
   svc.post('/forum/post/ct/myList', 'user', ({ body, userId }) => {
     const draftOnly = Number(body.draftOnly) === 1;
-    const rows = posts
-      .filter((p) => p.userId === userId && (!draftOnly || p.draft))
-      .sort(newestFirst)
-      .map((p) => ({ ...postOut(p, userId), statusDesc: p.draft ? '草稿' : '已发布', viewCount: p.viewCount, updateTime: localDateTime(p.createdAt) }));
-    return okPage(rows, body);
+    const rows = posts.filter((p) => p.userId === userId && (!draftOnly || p.draft)).sort(newestFirst);
+    return okPage(rows, body, 10, (p) => ({ ...postOut(p, userId), statusDesc: p.draft ? '草稿' : '已发布', viewCount: p.viewCount, updateTime: localDateTime(p.createdAt) }));
   });
 
   // ---- Feed extras ------------------------------------------------------------------------
@@ -388,25 +426,14 @@ function register(svc: Service): void {
     const u = users.get(id);
     return { userId: id, userName: u?.nickname ?? '', headImgUrl: u?.avatar ?? '', mutualFollow: userFollows.has(viewer, id) && userFollows.has(id, viewer) };
   };
-  svc.post('/forum/center/ct/concernUserList', 'user', ({ body, userId }) =>
-    okPage(
-      userFollows.targetsOf(userId).map((id) => userCard(userId, id)),
-      body,
-    ),
-  );
-  svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) =>
-    okPage(
-      userFollows.usersOf(userId).map((id) => userCard(userId, id)),
-      body,
-    ),
-  );
+  svc.post('/forum/center/ct/concernUserList', 'user', ({ body, userId }) => okPage(userFollows.targetsOf(userId), body, 10, (id) => userCard(userId, id)));
+  svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) => okPage(userFollows.usersOf(userId), body, 10, (id) => userCard(userId, id)));
 
   // ---- Events, votes, help questions --------------------------------------------------------
 
   svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
     const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);
-    return okPage(
-      rows.map((v) => ({
+    return okPage(rows, body, 10, (v) => ({
         id: v.id,
         title: v.title,
         ruleText: v.ruleText,
@@ -416,9 +443,7 @@ function register(svc: Service): void {
         endTime: localDateTime(v.endAt).replace(' ', 'T'),
         optionCount: v.optionCount,
         totalVotes: v.totalVotes,
-      })),
-      body,
-    );
+      }));
   });
 
   function helpOut(h: HelpRow, viewer: number): Rec {
@@ -443,10 +468,7 @@ function register(svc: Service): void {
     const onlyMine = body.onlyMine === true;
     if (onlyMine && !userId) return fail('请先登录', '1001');
     const rows = helps.filter((h) => !h.draft && (!onlyMine || h.userId === userId)).sort(newestFirst);
-    return okPage(
-      rows.map((h) => helpOut(h, userId)),
-      body,
-    );
+    return okPage(rows, body, 10, (h) => helpOut(h, userId));
   });
   svc.post('/forum/helpQuestion/ct/draftCount', 'user', ({ userId }) => ok(helps.count((h) => h.draft && h.userId === userId)));
   svc.post('/forum/helpQuestion/ct/toggleLike', 'user', ({ body, userId }) => {
@@ -485,11 +507,7 @@ function register(svc: Service): void {
 
   // ---- Pictures and clips drawn for the seed ----------------------------------------------
 
-  const svgReply = (svg: string) =>
-    new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' } });
-  svc.app.get('/static/gen/forum/pic/:file', (c) => svgReply(petPictureSvg(parseInt(c.req.param('file'), 10) || 0)));
-  svc.app.get('/static/gen/forum/banner/:file', (c) => svgReply(bannerSvg(parseInt(c.req.param('file'), 10) || 0)));
-  svc.app.get('/static/gen/forum/topic/:file', (c) => svgReply(topicIconSvg(parseInt(c.req.param('file'), 10) || 0)));
+  registerSeedPictures(svc);
   svc.app.get('/static/gen/forum/video/:file', (c) => {
     const clip = readClip();
     if (!clip) return c.text('not found', 404);

@@ -1,9 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Service } from '../app';
+import { ok, fail, type Service } from '../app';
 
 /**
  * Payments of the stand-in: every pay-parameter request makes one payment record with signed
- * parameters; the dev hook plays WeChat's part and settles a record, and the owning domain
+ * parameters; the simulated wallet plays WeChat's part and settles a record, and the owning domain
  * hears of it through its paid handler.
  */
 export interface PaymentRow {
@@ -126,11 +126,16 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Settles the payment of `prepayid` when the signature matches; the error text otherwise. */
-export function settlePayment(svc: Service, prepayid: string, sign?: string): { ok: true; payment: PaymentRow } | { ok: false; msg: string } {
-  const p = paymentsOf(svc).find((r) => r.prepayid === prepayid);
-  if (!p) return { ok: false, msg: '支付订单不存在' };
-  if (sign !== undefined && !sameText(sign, p.sign)) return { ok: false, msg: '签名错误' };
+/**
+ * Settles the payment the parameters were signed for, when it is the user's, still pending,
+ * and every signed value matches; the error text otherwise.
+ */
+export function settlePayment(svc: Service, userId: number, params: Record<string, unknown>): { ok: true; payment: PaymentRow } | { ok: false; msg: string } {
+  const p = paymentsOf(svc).find((r) => r.prepayid === String(params.prepayid ?? ''));
+  if (!p || p.userId !== userId) return { ok: false, msg: '支付订单不存在' };
+  const signed = { appid: APPID, partnerid: PARTNERID, prepayid: p.prepayid, package: 'Sign=WXPay', noncestr: p.noncestr, timestamp: p.timestamp };
+  const given = Object.fromEntries(Object.keys(signed).map((k) => [k, String(params[k] ?? '')])) as typeof signed;
+  if (!sameText(String(params.sign ?? ''), p.sign) || !sameText(signOf(svc, given), p.sign)) return { ok: false, msg: '签名错误' };
   if (p.status === 'paid') return { ok: false, msg: '订单已支付' };
   if (isOrderPaid(svc, p.orderType, p.orderId)) return { ok: false, msg: '订单已支付' };
   p.status = 'paid';
@@ -139,27 +144,21 @@ export function settlePayment(svc: Service, prepayid: string, sign?: string): { 
   return { ok: true, payment: p };
 }
 
-async function jsonBody(c: { req: { json: () => Promise<unknown> } }): Promise<Record<string, unknown>> {
-  const b = await c.req.json().catch(() => ({}));
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 export function register(svc: Service): void {
   stateOf(svc);
 
-  // What the pay sheet shows: the amount the service signed.
-  svc.dev('post', '/pay/info', async (c, s) => {
-    const body = await jsonBody(c);
-    const p = paymentsOf(s).find((r) => r.prepayid === String(body.prepayid ?? ''));
-    if (!p) return c.json({ code: '9999', msg: '支付订单不存在' });
-    return c.json({ code: '0000', data: { amount: p.amount, title: p.title, status: p.status } });
+  // The simulated wallet of the in-browser pay sheet. It plays WeChat's part, so it is always
+  // there, and it acts only for the user who owns the payment.
+  svc.post('/__wallet/pay/info', 'user', ({ body, userId }) => {
+    const p = paymentsOf(svc).find((r) => r.prepayid === String(body.prepayid ?? ''));
+    if (!p || p.userId !== userId) return fail('支付订单不存在');
+    return ok({ amount: p.amount, title: p.title, status: p.status });
   });
 
-  // The pay sheet's "确认支付": WeChat checks the signature and tells the service.
-  svc.dev('post', '/pay/settle', async (c, s) => {
-    const body = await jsonBody(c);
-    const out = settlePayment(s, String(body.prepayid ?? ''), String(body.sign ?? ''));
-    if (!out.ok) return c.json({ code: '9999', msg: out.msg });
-    return c.json({ code: '0000', data: { orderType: out.payment.orderType, orderId: out.payment.orderId } });
+  // The pay sheet's "确认支付": the wallet checks the signature and tells the service.
+  svc.post('/__wallet/pay/settle', 'user', ({ body, userId }) => {
+    const out = settlePayment(svc, userId, body);
+    if (!out.ok) return fail(out.msg);
+    return ok({ orderType: out.payment.orderType, orderId: out.payment.orderId });
   });
 }

@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in these checks */
 import { createService } from '../app';
+import { DEV_KEY_HEADER } from '../dev';
+import { coarseResidence } from './pet';
 
 async function boot() {
-  const app = createService({ dev: true });
+  const app = createService({ dev: true, publicOrigin: 'http://svc.test' });
   const svc = app.service;
   const call = async (path: string, body: unknown, userId?: number) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -15,7 +17,7 @@ async function boot() {
 
 const newPet = {
   nickname: '小白',
-  avatar: 'http://svc.test/api/file/f/a.png',
+  avatar: 'http://svc.test/api/static/gen/pet/1.svg',
   animalType: 2,
   gender: 1,
   breedId: 208,
@@ -89,12 +91,49 @@ describe('pet profile endpoints', () => {
     ['unknown breed', { breedId: 99999 }, '请选择品种'],
     ['weight above 200', { petWeight: 200.1 }, '体重值不合理'],
     ['bad date', { birthday: '2020-02-30' }, '出生日期格式不正确'],
-    ['seven album pictures', { albumImages: Array(7).fill('http://x/a.png') }, '宠物照片最多6张'],
+    ['seven album pictures', { albumImages: Array(7).fill('/api/static/gen/pet/1.svg') }, '宠物照片最多6张'],
+    ['an avatar of another site', { avatar: 'https://img.example/cat.png' }, '请上传宠物头像'],
+    ['an avatar upload that was never made', { avatar: 'http://svc.test/api/file/f/aaaaaaaaaaaaaaaaaaaaaaaa.png' }, '请上传宠物头像'],
+    ['an album picture of another site', { albumImages: ['/api/static/gen/pet/1.svg', 'https://img.example/p.png'] }, '宠物照片地址无效'],
   ])('refuses a create with %s', async (_n, patch, msg) => {
     const { call } = await boot();
     const r = await call('/petProfile/ct/create', { ...newPet, ...patch }, 10);
     expect(r).toMatchObject({ code: '9999', msg });
   });
+});
+
+describe('what others see of a pet', () => {
+  const privateFields = ['tagNo', 'healthNutrition', 'healthStatus', 'healthFeedingAdvice'];
+
+  it.each<[string, number | undefined]>([
+    ['a guest', undefined],
+    ['another user', 2],
+  ])('%s gets the public view from myList with targetUserId, the same as publicDetail', async (_n, viewer) => {
+    const { call } = await boot();
+    const list = (await call('/petProfile/ct/myList', { targetUserId: 1 }, viewer)).data;
+    expect(list.map((p: any) => p.nickname)).toEqual(['豆包', '可乐', '团团']);
+    for (const field of privateFields) expect(list[0]).not.toHaveProperty(field);
+    expect(list[0].residence).toBe('上海市');
+    expect(list[0]).toMatchObject({ archiveNo: expect.stringMatching(/^TV/), avatar: 'http://svc.test/api/static/gen/pet/1.svg' });
+    expect((await call('/petProfile/ct/publicDetail', { id: 1 }, viewer)).data).toEqual(list[0]);
+  });
+
+  it('the owner still gets everything, also with the own id as target', async () => {
+    const { call } = await boot();
+    for (const body of [{}, { targetUserId: 1 }]) {
+      const [pet] = (await call('/petProfile/ct/myList', body, 1)).data;
+      expect(pet).toMatchObject({ tagNo: 'TG-000101', residence: '上海市徐汇区漕溪北路', healthStatus: expect.stringContaining('精神状态良好') });
+    }
+  });
+
+  it.each([
+    ['上海市徐汇区漕溪北路', '上海市'],
+    ['广东省深圳市南山区', '广东省深圳市'],
+    ['湖北省恩施土家族苗族自治州', '湖北省恩施土家族苗族自治州'],
+    ['浙江省', '浙江省'],
+    ['漕溪北路 88 号', ''],
+    ['', ''],
+  ])('shows the residence %j to others as %j', (full, shown) => expect(coarseResidence(full)).toBe(shown));
 });
 
 describe('breeds and bookkeeping', () => {
@@ -134,7 +173,8 @@ describe('dev hooks', () => {
     const { app, call } = await boot();
     expect((await call('/petProfile/ct/create', newPet, 11)).code).toBe('0000');
     const hook = async (body: unknown) => {
-      const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+      const headers = { 'content-type': 'application/json', [DEV_KEY_HEADER]: app.service.devKey };
+      const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers, body: JSON.stringify(body) }));
       return (await res.json()) as any;
     };
     expect(await hook({ userId: 11 })).toMatchObject({ code: '0000', data: { removed: 1 } });
@@ -145,7 +185,7 @@ describe('dev hooks', () => {
 
   it('is absent from a service without dev hooks', async () => {
     const app = createService({ dev: false });
-    const res = await app.fetch(new Request('http://svc.test/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":1}' }));
+    const res = await app.fetch(new Request('http://localhost/api/__dev/pet/clear-user', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":1}' }));
     expect(res.status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
-import type { Context } from 'hono';
 import { ok, fail, type Rec, type Service } from '../app';
+import { ownMediaPath } from '../pictures';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 import { cutCodePoints } from '../text';
 
@@ -65,23 +65,27 @@ function breedOf(id: unknown): BreedSeed | undefined {
   return BREEDS.find((b) => b.id === n);
 }
 
-/** Seed pictures are stored as paths of this service; replies carry them as full addresses. */
-function absolute(origin: string, v: string): string {
-  return v.startsWith('/') ? origin + v : v;
-}
-
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-function petOut(p: PetRow, origin: string): Rec {
+/** Pictures are stored as paths of this service; replies carry them as addresses on its public origin. */
+function petOut(svc: Service, p: PetRow): Rec {
   const { userId: _owner, createdAt: _at, ...rest } = p;
   return {
     ...rest,
-    avatar: absolute(origin, p.avatar),
-    breedHomeDisplayImage: absolute(origin, p.breedHomeDisplayImage),
-    albumImages: p.albumImages.map((u) => absolute(origin, u)),
+    avatar: svc.absolute(p.avatar),
+    breedHomeDisplayImage: svc.absolute(p.breedHomeDisplayImage),
+    albumImages: p.albumImages.map((u) => svc.absolute(u)),
   };
+}
+
+/** Up to the city: "上海市徐汇区漕溪北路" is shown to others as "上海市". */
+export function coarseResidence(residence: string): string {
+  const m = /^.*?(?:市|自治州|地区|盟)/.exec(residence) ?? /^.*?省/.exec(residence);
+  return m ? m[0] : '';
+}
+
+/** What other users and guests see of a pet: no tag number, no health notes, the city only. */
+function petPublicOut(svc: Service, p: PetRow): Rec {
+  const { tagNo: _tag, healthNutrition: _n, healthStatus: _s, healthFeedingAdvice: _a, ...shared } = petOut(svc, p);
+  return { ...shared, residence: coarseResidence(p.residence) };
 }
 
 function localDay(ms: number): string {
@@ -101,19 +105,16 @@ function intIn(v: unknown, allowed: number[]): number | null {
   return allowed.includes(n) ? n : null;
 }
 
-function isImageAddress(v: unknown): v is string {
-  return typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim());
-}
-
 type PetInput = Omit<PetRow, 'id' | 'userId' | 'archiveNo' | 'tagNo' | 'healthNutrition' | 'healthStatus' | 'healthFeedingAdvice' | 'createdAt'>;
 
 /** The checks a real service makes on a pet record; a message for the first problem. */
-function readPetInput(body: Rec): PetInput | string {
+function readPetInput(svc: Service, body: Rec): PetInput | string {
   const nickname = typeof body.nickname === 'string' ? body.nickname : '';
   if (nickname.trim() === '') return '请填写宠物昵称';
   // The nickname's limit counts UTF-16 units, as the app's form does.
   if (nickname.length > 20) return '昵称最多20个字';
-  if (!isImageAddress(body.avatar)) return '请上传宠物头像';
+  const avatar = ownMediaPath(svc, body.avatar);
+  if (!avatar) return '请上传宠物头像';
   const animalType = intIn(body.animalType, [1, 2, 3]);
   if (animalType === null) return '宠物类别不正确';
   const gender = intIn(body.gender, [1, 2]);
@@ -136,11 +137,13 @@ function readPetInput(body: Rec): PetInput | string {
   const status = body.status === undefined || body.status === null ? 1 : intIn(body.status, [1, 2]);
   if (status === null) return '陪伴状态不正确';
   const album = body.albumImages ?? [];
-  if (!Array.isArray(album) || album.length > 6 || !album.every(isImageAddress)) return '宠物照片最多6张';
+  if (!Array.isArray(album) || album.length > 6) return '宠物照片最多6张';
+  const albumImages = album.map((u) => ownMediaPath(svc, u));
+  if (albumImages.some((u) => u === null)) return '宠物照片地址无效';
   const residence = typeof body.residence === 'string' ? cutCodePoints(body.residence, 100) : '';
   return {
     nickname,
-    avatar: (body.avatar as string).trim(),
+    avatar,
     animalType,
     gender,
     breedId: breed.id,
@@ -152,7 +155,7 @@ function readPetInput(body: Rec): PetInput | string {
     residence,
     ...flags,
     status,
-    albumImages: (album as string[]).map((u) => u.trim()),
+    albumImages: albumImages as string[],
   };
 }
 
@@ -236,36 +239,36 @@ export function register(svc: Service): void {
     return pet;
   };
 
-  // Own pets, or another user's pets when targetUserId is given (user home pages browse without a login).
-  svc.post('/petProfile/ct/myList', 'public', ({ body, userId, c }) => {
+  // Own pets, or another user's pets when targetUserId is given (user home pages browse without a
+  // login); those are shown as publicDetail shows them.
+  svc.post('/petProfile/ct/myList', 'public', ({ body, userId }) => {
     const target = Number(body.targetUserId);
     const hasTarget = body.targetUserId !== undefined && body.targetUserId !== null && body.targetUserId !== '';
     if (hasTarget && !(Number.isInteger(target) && target > 0)) return fail('用户不存在');
     const owner = hasTarget ? target : userId;
     if (!owner) return fail('请先登录', '1001');
-    const origin = originOf(c);
+    const out = owner === userId ? petOut : petPublicOut;
     const list = pets
       .filter((p) => p.userId === owner)
       .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
-      .map((p) => petOut(p, origin));
+      .map((p) => out(svc, p));
     return ok(list);
   });
 
-  svc.post('/petProfile/ct/detail', 'user', ({ body, userId, c }) => {
+  svc.post('/petProfile/ct/detail', 'user', ({ body, userId }) => {
     const pet = ownPet(userId, body.id);
     if (typeof pet === 'string') return fail(pet);
-    return ok(petOut(pet, originOf(c)));
+    return ok(petOut(svc, pet));
   });
 
-  svc.post('/petProfile/ct/publicDetail', 'public', ({ body, c }) => {
+  svc.post('/petProfile/ct/publicDetail', 'public', ({ body }) => {
     const pet = pets.get(body.id);
     if (!pet) return fail('暂无法查看该宠物档案');
-    const { tagNo: _tag, ...shared } = petOut(pet, originOf(c));
-    return ok(shared);
+    return ok(petPublicOut(svc, pet));
   });
 
   svc.post('/petProfile/ct/create', 'user', ({ body, userId }) => {
-    const input = readPetInput(body);
+    const input = readPetInput(svc, body);
     if (typeof input === 'string') return fail(input);
     if (pets.count((p) => p.userId === userId) >= 20) return fail('宠物档案数量已达上限');
     const createdAt = svc.now();
@@ -277,33 +280,31 @@ export function register(svc: Service): void {
   svc.post('/petProfile/ct/update', 'user', ({ body, userId }) => {
     const pet = ownPet(userId, body.id);
     if (typeof pet === 'string') return fail(pet);
-    const input = readPetInput(body);
+    const input = readPetInput(svc, body);
     if (typeof input === 'string') return fail(input);
     pets.update(pet.id, input);
     return ok({ id: pet.id });
   });
 
-  svc.post('/petBreed/ct/breedList', 'public', ({ body, c }) => {
+  svc.post('/petBreed/ct/breedList', 'public', ({ body }) => {
     const kind = Number(body.animalKind);
     const category = Number(body.categoryId);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
-    const origin = originOf(c);
     const rows = BREEDS.filter(
       (b) =>
         (!Number.isFinite(kind) || kind <= 0 || b.animalKind === kind) &&
         (!Number.isFinite(category) || category <= 0 || b.categoryId === category) &&
         (!keyword || b.breedName.toLowerCase().includes(keyword)),
-    ).map((b) => ({ id: b.id, animalKind: b.animalKind, categoryId: b.categoryId, breedName: b.breedName, coverImage: origin + breedPath(b.id) }));
+    ).map((b) => ({ id: b.id, animalKind: b.animalKind, categoryId: b.categoryId, breedName: b.breedName, coverImage: svc.absolute(breedPath(b.id)) }));
     return ok(rows);
   });
 
-  svc.post('/petBookkeepingCategory/ct/tree', 'public', ({ body, c }) => {
+  svc.post('/petBookkeepingCategory/ct/tree', 'public', ({ body }) => {
     const tab = Number(body.tabCode);
-    const origin = originOf(c);
     const groups = CATEGORIES.filter((g) => g.tabCode === tab).map((g) => ({
       id: g.id,
       name: g.name,
-      children: g.children.map((ch) => ({ id: ch.id, name: ch.name, iconUrl: `${origin}/api/static/gen/bk-icon/${ch.id}.svg` })),
+      children: g.children.map((ch) => ({ id: ch.id, name: ch.name, iconUrl: svc.absolute(`/api/static/gen/bk-icon/${ch.id}.svg`) })),
     }));
     return ok(groups);
   });
@@ -360,9 +361,8 @@ export function register(svc: Service): void {
   });
 
   // Browser tests start a road from a user without pets: this takes a user's pets (and their records) away.
-  svc.dev('post', '/pet/clear-user', async (c) => {
-    const body: unknown = await c.req.json().catch(() => ({}));
-    const userId = Number((body as { userId?: unknown } | null)?.userId);
+  svc.dev('post', '/pet/clear-user', (c, _s, body) => {
+    const userId = Number(body.userId);
     if (!(Number.isInteger(userId) && userId > 0)) return c.json({ code: '9999', msg: '用户不存在' });
     const ids = new Set(pets.filter((p) => p.userId === userId).map((p) => p.id));
     pets.removeWhere((p) => ids.has(p.id));

@@ -1,20 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { createService } from '../app';
+import { domainClient } from '../testClient';
 
-function client() {
-  const app = createService();
-  const tokens = new Map<number, string>();
-  const call = async (userId: number | null, path: string, body: unknown = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (userId) {
-      if (!tokens.has(userId)) tokens.set(userId, app.service.issueToken(userId));
-      headers.authorization = 'Bearer ' + tokens.get(userId);
-    }
-    const res = await app.fetch(new Request('http://localhost/api/mall/ct/' + path, { method: 'POST', headers, body: JSON.stringify(body) }));
-    return (await res.json()) as { code: string; msg: string; data: unknown };
-  };
-  return { app, call };
-}
+const client = () => domainClient('/mall/ct/');
 
 const valid = { name: '王五', phone: '139 0000 0000', regionText: '北京市朝阳区', detail: '三里屯1号', isDefault: 0 };
 

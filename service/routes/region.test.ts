@@ -3,7 +3,7 @@ import { createService } from '../app';
 
 async function post(path: string, body: unknown) {
   const app = createService();
-  const res = await app.fetch(new Request('http://localhost/api' + path, { method: 'POST', body: JSON.stringify(body) }));
+  const res = await app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
   return (await res.json()) as { code: string; data: Record<string, string> };
 }
 

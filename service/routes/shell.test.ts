@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { createService } from '../app';
+import type { Limits } from '../limits';
+import { serviceClient, type Reply as ServiceReply } from '../testClient';
 import { isBasicProfileComplete } from '@/pages/login/login';
 
 type Reply = { code: string; msg: string; data: unknown };
@@ -70,5 +72,69 @@ describe('app shell stand-in', () => {
     for (const bad of ['common.svg', 'common/../x.svg', 'common/defaultAvatar.png']) {
       expect((await app.fetch(new Request('http://localhost/api/static/asset/' + bad))).status).toBe(404);
     }
+  });
+});
+
+describe('SMS login limits', () => {
+  const DAY = 86_400_000;
+  function sms(limits: Partial<Limits>) {
+    let now = Date.UTC(2025, 0, 1);
+    const c = serviceClient({ now: () => now, limits });
+    const post = async (path: string, body: unknown, from = '127.0.0.1') => {
+      const env = { incoming: { socket: { remoteAddress: from } } };
+      const res = await c.app.fetch(new Request('http://localhost/api/system/login/sms/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }), env);
+      return (await res.json()) as ServiceReply;
+    };
+    const code = (phone: string) => c.svc.db.table<{ id: number; phone: string; code: string }>('smsOutbox').filter((r) => r.phone === phone).at(-1)?.code ?? '';
+    const wrong = (phone: string) => (code(phone) === '000000' ? '111111' : '000000');
+    return { ...c, post, code, wrong, later: (ms: number) => (now += ms) };
+  }
+
+  it('caps the codes sent to one phone a day', async () => {
+    const t = sms({ smsSendsPerPhonePerDay: 3 });
+    for (let i = 0; i < 3; i++) {
+      expect((await t.post('send', { phone: '13800000005' })).code).toBe('0000');
+      t.later(61_000);
+    }
+    expect(await t.post('send', { phone: '13800000005' })).toMatchObject({ code: '9999', msg: '该手机号今日获取验证码次数已达上限，请明天再试' });
+    expect((await t.post('send', { phone: '13800000006' })).code).toBe('0000');
+    t.later(DAY);
+    expect((await t.post('send', { phone: '13800000005' })).code).toBe('0000');
+  });
+
+  it('burns a code after 5 wrong tries and caps wrong tries a day across codes', async () => {
+    const t = sms({ smsFailedTriesPerPhonePerDay: 7 });
+    const phone = '13800000007';
+    await t.post('send', { phone });
+    for (let i = 0; i < 5; i++) expect((await t.post('login', { phone, code: t.wrong(phone) })).msg).toBe('验证码错误');
+    expect((await t.post('login', { phone, code: t.code(phone) })).msg).toBe('验证码已失效，请重新获取');
+    t.later(61_000);
+    await t.post('send', { phone });
+    // A new code does not reset the day's count.
+    for (let i = 0; i < 2; i++) expect((await t.post('login', { phone, code: t.wrong(phone) })).msg).toBe('验证码错误');
+    expect(await t.post('login', { phone, code: t.code(phone) })).toMatchObject({ code: '9999', msg: '验证码错误次数过多，请明天再试' });
+    t.later(DAY);
+    await t.post('send', { phone });
+    expect((await t.post('login', { phone, code: t.code(phone) })).code).toBe('0000');
+  });
+
+  it('limits the sends and logins of one client an hour, and no other client', async () => {
+    const t = sms({ smsSendsPerClientPerHour: 2, loginsPerClientPerHour: 3 });
+    expect((await t.post('send', { phone: '13800000001' }, '10.0.0.1')).code).toBe('0000');
+    expect((await t.post('send', { phone: '13800000002' }, '10.0.0.1')).code).toBe('0000');
+    expect(await t.post('send', { phone: '13800000003' }, '10.0.0.1')).toMatchObject({ code: '4290', msg: '请求过于频繁，请稍后再试' });
+    expect((await t.post('send', { phone: '13800000003' }, '10.0.0.2')).code).toBe('0000');
+    for (let i = 0; i < 3; i++) expect((await t.post('login', { phone: '13800000001', code: '123456' }, '10.0.0.1')).code).not.toBe('4290');
+    expect((await t.post('login', { phone: '13800000001', code: t.code('13800000001') }, '10.0.0.1')).code).toBe('4290');
+    t.later(3_600_001);
+    // An hour on the client may try again (the code has run out by then).
+    expect((await t.post('login', { phone: '13800000001', code: t.code('13800000001') }, '10.0.0.1')).msg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('keeps the newest outbox rows only', async () => {
+    const t = sms({ smsOutboxRows: 3 });
+    const phones = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'];
+    for (const phone of phones) await t.post('send', { phone });
+    expect(t.svc.db.table<{ id: number; phone: string }>('smsOutbox').all().map((r) => r.phone)).toEqual(phones.slice(2));
   });
 });

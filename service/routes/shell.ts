@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { ok, fail, type Service, type User } from '../app';
+import { clientKey } from '../guard';
+import { DAY, HOUR, RateWindow } from '../limits';
 import { assetSvg } from '../seed/shellAssets';
 import { SEED_LEGAL_DOCS, SEED_PROFILE_EXTRAS, SEED_RELEASES, type AppRelease, type LegalDoc } from '../seed/shell';
 
@@ -21,7 +23,6 @@ interface InviteRow {
 
 const SEND_GAP_MS = 60_000;
 const CODE_LIFE_MS = 5 * 60_000;
-const MAX_TRIES = 5;
 const PHONE = /^1\d{10}$/;
 
 function positiveId(v: unknown): number {
@@ -41,6 +42,13 @@ export function register(svc: Service): void {
   }
   const outbox = svc.db.table<SmsRow>('smsOutbox');
   const invites = svc.db.table<InviteRow>('invites');
+  const clock = () => svc.now();
+  const sendsByPhone = new RateWindow(DAY, clock);
+  const failsByPhone = new RateWindow(DAY, clock);
+  const sendsByClient = new RateWindow(HOUR, clock);
+  const loginsByClient = new RateWindow(HOUR, clock);
+  const limits = svc.limits;
+  const busy = () => fail('请求过于频繁，请稍后再试', '4290');
 
   // Pictures of the app's image table: /static/asset/<family path>/<leaf>.svg
   svc.app.get('/static/asset/*', (c) => {
@@ -54,12 +62,13 @@ export function register(svc: Service): void {
     });
   });
 
-  svc.post('/app/ct/appUpgrade', 'public', ({ body, c }) => {
+  svc.post('/app/ct/appUpgrade', 'public', ({ body }) => {
     const installed = Number(body.versionCode);
     if (!Number.isFinite(installed)) return fail('versionCode 无效');
     const newest = releases.all().reduce<AppRelease | undefined>((a, r) => (!a || r.versionCode > a.versionCode ? r : a), undefined);
     if (!newest || newest.versionCode <= installed) return ok({ needUpdate: false });
-    const host = new URL(c.req.url).host;
+    // Update links are https addresses on the public host, whatever Host the request named.
+    const host = new URL(svc.publicOrigin).host;
     return ok({
       needUpdate: true,
       versionCode: newest.versionCode,
@@ -70,28 +79,42 @@ export function register(svc: Service): void {
     });
   });
 
-  svc.post('/system/login/sms/send', 'public', ({ body }) => {
+  svc.post('/system/login/sms/send', 'public', ({ body, c }) => {
     const phone = typeof body.phone === 'string' ? body.phone : '';
     if (!PHONE.test(phone)) return fail('手机号格式不正确');
-    const now = svc.now();
+    const client = clientKey(c);
+    if (sendsByClient.count(client) >= limits.smsSendsPerClientPerHour) return busy();
+    const at = svc.now();
     const last = outbox.filter((r) => r.phone === phone).sort((a, b) => b.at - a.at)[0];
-    if (last && now - last.at < SEND_GAP_MS) return fail('发送过于频繁，请稍后再试');
+    if (last && at - last.at < SEND_GAP_MS) return fail('发送过于频繁，请稍后再试');
+    if (sendsByPhone.count(phone) >= limits.smsSendsPerPhonePerDay) return fail('该手机号今日获取验证码次数已达上限，请明天再试');
+    sendsByClient.add(client);
+    sendsByPhone.add(phone);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    outbox.insert({ phone, code, at: now });
+    outbox.insert({ phone, code, at });
+    // The outbox keeps its newest rows only.
+    const extra = outbox.count() - limits.smsOutboxRows;
+    if (extra > 0) {
+      const oldest = new Set(outbox.all().slice(0, extra));
+      outbox.removeWhere((r) => oldest.has(r));
+    }
     return ok(null);
   });
 
-  svc.post('/system/login/sms/login', 'public', ({ body }) => {
+  svc.post('/system/login/sms/login', 'public', ({ body, c }) => {
     const phone = typeof body.phone === 'string' ? body.phone : '';
     const code = typeof body.code === 'string' ? body.code.trim() : '';
     if (!PHONE.test(phone)) return fail('手机号格式不正确');
+    if (!loginsByClient.take(clientKey(c), limits.loginsPerClientPerHour)) return busy();
+    if (failsByPhone.count(phone) >= limits.smsFailedTriesPerPhonePerDay) return fail('验证码错误次数过多，请明天再试');
     if (!/^\d{4,6}$/.test(code)) return fail('验证码错误');
     const now = svc.now();
     const sent = outbox.filter((r) => r.phone === phone).sort((a, b) => b.id - a.id)[0];
     if (!sent || sent.used || now - sent.at > CODE_LIFE_MS) return fail('验证码已失效，请重新获取');
     if (sent.code !== code) {
+      failsByPhone.add(phone);
       sent.tries = (sent.tries ?? 0) + 1;
-      if (sent.tries >= MAX_TRIES) sent.used = true;
+      if (sent.tries >= limits.smsTriesPerCode) sent.used = true;
       return fail('验证码错误');
     }
     sent.used = true;
@@ -115,8 +138,7 @@ export function register(svc: Service): void {
   });
 
   // Dev and tests: replace a legal document's text.
-  svc.dev('post', '/legal-doc', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { docType?: unknown; title?: unknown; contentRich?: unknown };
+  svc.dev('post', '/legal-doc', (c, _s, b) => {
     const doc = docs.find((d) => d.docType === b.docType);
     if (!doc) return c.json(fail('no such document'));
     docs.update(doc.id, { title: typeof b.title === 'string' ? b.title : doc.title, contentRich: typeof b.contentRich === 'string' ? b.contentRich : '' });

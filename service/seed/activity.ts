@@ -4,7 +4,8 @@
  * need: user 1 hosts 12 (drafts, one held, one rejected) with sign-ups in every state,
  * user 2 has sign-ups in every state, user 10 has none.
  */
-import { picUrl, type ActivityRow } from './forum';
+import type { ActivityRow } from './forum';
+import { picUrl } from './pictureUrl';
 
 export const ACTIVITY_TABLE = 'forumActivities';
 export const MEMBER_TABLE = 'forumActivityMembers';
@@ -44,6 +45,8 @@ export interface MemberRow {
 }
 
 const DAY = 86400000;
+/** Second pictures of the public rows, in turn. */
+const EXTRA_PICS = ['event-picnic', 'event-market', 'event-lawn-party', 'event-pet-games', 'event-photo-walk', 'event-frisbee'];
 const HOUR = 3600000;
 
 /** gcj02 points near each seed city, by province name. */
@@ -66,7 +69,7 @@ function enrich(a: ActivityRow, i: number): EventRow {
     ...a,
     // The public rows are hosted by other users; user 1's events are listed below.
     userId: a.userId === 1 ? 11 : a.userId,
-    images: a.coverImage ? [a.coverImage, picUrl(600 + i)] : [],
+    images: a.coverImage ? [a.coverImage, picUrl(EXTRA_PICS[i % EXTRA_PICS.length])] : [],
     detail: i % 4 === 2 ? '' : DETAIL,
     process: PROCESS,
     notice: i % 5 === 3 ? '' : NOTICE,
@@ -92,13 +95,13 @@ interface EventSpec {
   filler?: number[];
   draft?: boolean;
   audit?: AuditState;
-  pic?: number;
+  pics?: string[];
   place?: string;
 }
 
 function fromSpec(s: EventSpec, now: number): EventRow {
   const start = Math.floor((now + s.startIn) / (30 * 60000)) * 30 * 60000;
-  const images = s.pic ? [picUrl(s.pic), picUrl(s.pic + 1)] : [];
+  const images = (s.pics ?? []).map(picUrl);
   return {
     id: s.id,
     userId: s.userId,
@@ -135,21 +138,21 @@ export function buildActivitySeed(base: ActivityRow[], now: number): ActivitySee
   const events = base.filter((a) => !a.draft).map(enrich);
   const specs: EventSpec[] = [
     // Other hosts: paid with a point and 3 of 7 taken, free without a point and no limit, paid and full.
-    { id: 31, userId: 3, title: '宠物友好市集', startIn: 3 * DAY, fee: 30, point: true, max: 7, filler: [3, 4, 5], pic: 700 },
-    { id: 32, userId: 4, title: '免费领养咨询日', startIn: 4 * DAY, fee: null, point: false, max: 0, filler: [5, 6], pic: 702, place: '静安区领养中心' },
-    { id: 33, userId: 5, title: '猫咪音乐会', startIn: 5 * DAY, fee: 99.5, point: true, max: 10, filler: [3, 4, 5, 6, 7, 8, 11, 12, 3], pic: 704 },
+    { id: 31, userId: 3, title: '宠物友好市集', startIn: 3 * DAY, fee: 30, point: true, max: 7, filler: [3, 4, 5], pics: ['event-market', 'event-charity-fair'] },
+    { id: 32, userId: 4, title: '免费领养咨询日', startIn: 4 * DAY, fee: null, point: false, max: 0, filler: [5, 6], pics: ['event-free-clinic'], place: '静安区领养中心' },
+    { id: 33, userId: 5, title: '猫咪音乐会', startIn: 5 * DAY, fee: 99.5, point: true, max: 10, filler: [3, 4, 5, 6, 7, 8, 11, 12, 3], pics: ['event-cat-tea', 'event-pet-cafe'] },
     // User 1's own events.
-    { id: 41, userId: 1, title: '豆包的生日派对', startIn: 6 * DAY, fee: 30, point: true, max: 20, pic: 710 },
-    { id: 42, userId: 1, title: '周末公园遛狗', startIn: 2 * DAY, fee: null, point: true, max: 10, pic: 712 },
+    { id: 41, userId: 1, title: '豆包的生日派对', startIn: 6 * DAY, fee: 30, point: true, max: 20, pics: ['event-lawn-party', 'event-picnic'] },
+    { id: 42, userId: 1, title: '周末公园遛狗', startIn: 2 * DAY, fee: null, point: true, max: 10, pics: ['night-corgi-walk', 'park-husky'] },
     { id: 43, userId: 1, title: '社区遛狗打卡', startIn: 8 * DAY, fee: null, point: false, max: 20, draft: true },
-    { id: 44, userId: 1, title: '宠物用品交换会', startIn: 9 * DAY, fee: null, point: true, max: 30, audit: 'pending', pic: 714 },
-    { id: 45, userId: 1, title: '猫咪绝育科普讲座', startIn: 10 * DAY, fee: 30, point: false, max: 50, audit: 'rejected', pic: 716 },
-    { id: 46, userId: 1, title: '萌宠摄影工作坊', startIn: -10 * DAY, fee: 99.5, point: true, max: 10, pic: 718 },
-    { id: 47, userId: 1, title: '狗狗游泳体验', startIn: 12 * DAY, fee: null, point: false, max: 0, pic: 720 },
-    { id: 48, userId: 1, title: '宠物急救培训', startIn: 7 * DAY, fee: 30, point: false, max: 3, pic: 722 },
-    { id: 49, userId: 1, title: '猫咖下午茶', startIn: 11 * DAY, fee: 99.5, point: true, max: 8, pic: 724 },
-    { id: 50, userId: 1, title: '秋日露营', startIn: 14 * DAY, fee: 30, point: true, max: 12, pic: 726 },
-    { id: 51, userId: 1, title: '萌宠运动会', startIn: 15 * DAY, fee: null, point: true, max: 40, pic: 728 },
+    { id: 44, userId: 1, title: '宠物用品交换会', startIn: 9 * DAY, fee: null, point: true, max: 30, audit: 'pending', pics: ['event-charity-fair'] },
+    { id: 45, userId: 1, title: '猫咪绝育科普讲座', startIn: 10 * DAY, fee: 30, point: false, max: 50, audit: 'rejected', pics: ['event-neuter-talk'] },
+    { id: 46, userId: 1, title: '萌宠摄影工作坊', startIn: -10 * DAY, fee: 99.5, point: true, max: 10, pics: ['event-free-photos', 'event-photo-walk'] },
+    { id: 47, userId: 1, title: '狗狗游泳体验', startIn: 12 * DAY, fee: null, point: false, max: 0, pics: ['event-swim-class', 'golden-swim'] },
+    { id: 48, userId: 1, title: '宠物急救培训', startIn: 7 * DAY, fee: 30, point: false, max: 3, pics: ['event-newbie-class'] },
+    { id: 49, userId: 1, title: '猫咖下午茶', startIn: 11 * DAY, fee: 99.5, point: true, max: 8, pics: ['event-pet-cafe', 'event-cat-tea'] },
+    { id: 50, userId: 1, title: '秋日露营', startIn: 14 * DAY, fee: 30, point: true, max: 12, pics: ['event-lake-camp', 'golden-tent'] },
+    { id: 51, userId: 1, title: '萌宠运动会', startIn: 15 * DAY, fee: null, point: true, max: 40, pics: ['event-pet-games', 'collie-frisbee-catch'] },
   ];
   for (const s of specs) events.push(fromSpec(s, now));
   const draft = base.find((a) => a.draft);

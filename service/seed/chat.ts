@@ -1,3 +1,5 @@
+import { picUrl } from './pictureUrl';
+
 /** Private messages between seed users; minutes are counted back from the service's start. */
 export interface SeedChat {
   from: number;
@@ -17,5 +19,5 @@ export const SEED_CHATS: SeedChat[] = [
   { from: 1, to: 3, msgType: 0, content: '少吃多动，逗猫棒安排上', minutesAgo: 60, read: true },
   { from: 5, to: 2, msgType: 0, content: '金毛掉毛太厉害了', minutesAgo: 200, read: false },
   { from: 4, to: 3, msgType: 0, content: '布偶和橘猫能一起养吗', minutesAgo: 400, read: true },
-  { from: 7, to: 1, msgType: 1, content: '/api/static/gen/avatar/7.svg', minutesAgo: 30, read: false },
+  { from: 7, to: 1, msgType: 1, content: picUrl('park-husky'), minutesAgo: 30, read: false },
 ];

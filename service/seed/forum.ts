@@ -1,8 +1,10 @@
 /**
- * The seed community: posts with pictures drawn here (SVG), videos, comments, topics, smart
- * tags, banners, events, votes and help questions, spread over the twelve seed users.
- * Everything is derived from a fixed random seed, so every service instance starts alike.
+ * The seed community: posts with their pictures and videos, comments, topics, smart tags,
+ * banners, events, votes and help questions, spread over the twelve seed users.
+ * The pictures are drawn for their posts by scripts/render-seed-pictures.ts and served by name.
+ * Everything else is derived from a fixed random seed, so every service instance starts alike.
  */
+import { picUrl } from './pictureUrl';
 
 export interface PostRow {
   id: number;
@@ -113,102 +115,7 @@ function seeded(seed: number) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Pictures drawn for the seed: a pet on a soft background, in a few shapes and sizes.
 
-const BGS = [
-  ['#E6FAF8', '#B8EEE9'],
-  ['#FFF3E0', '#FFD8A8'],
-  ['#EEF2FF', '#C7D2FE'],
-  ['#FFEFF3', '#FFC2D1'],
-  ['#F0FAE8', '#CBEBB0'],
-  ['#F5F0FF', '#D9C8FF'],
-  ['#FFF9DB', '#FFE98A'],
-  ['#EAF6FF', '#B7E0FF'],
-];
-const FURS = ['#F4A259', '#5B5F66', '#FFFFFF', '#C98B5B', '#2F2F2F', '#E8D5B5', '#9C7A5B', '#F2C48D'];
-const HEIGHTS = [800, 600, 900, 680, 760, 520];
-
-function catFace(fur: string): string {
-  return `<path d="M200 250 L235 160 L280 225 Z M400 250 L365 160 L320 225 Z" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="300" cy="300" rx="130" ry="115" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="250" cy="290" rx="16" ry="22" fill="#2B2B2B"/><ellipse cx="350" cy="290" rx="16" ry="22" fill="#2B2B2B"/>
-<circle cx="255" cy="282" r="5" fill="#fff"/><circle cx="355" cy="282" r="5" fill="#fff"/>
-<path d="M290 330 L310 330 L300 342 Z" fill="#F28B9B"/>
-<path d="M300 342 Q285 360 270 350 M300 342 Q315 360 330 350" stroke="#2B2B2B" stroke-width="4" fill="none"/>
-<path d="M200 320 L140 310 M200 335 L140 340 M400 320 L460 310 M400 335 L460 340" stroke="#2B2B2B" stroke-width="3"/>`;
-}
-
-function dogFace(fur: string): string {
-  return `<ellipse cx="185" cy="300" rx="45" ry="90" fill="#00000033" transform="rotate(15 185 300)"/>
-<ellipse cx="415" cy="300" rx="45" ry="90" fill="#00000033" transform="rotate(-15 415 300)"/>
-<ellipse cx="300" cy="295" rx="125" ry="120" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="300" cy="350" rx="70" ry="52" fill="#FFFFFFCC"/>
-<circle cx="252" cy="280" r="15" fill="#2B2B2B"/><circle cx="348" cy="280" r="15" fill="#2B2B2B"/>
-<circle cx="257" cy="274" r="5" fill="#fff"/><circle cx="353" cy="274" r="5" fill="#fff"/>
-<ellipse cx="300" cy="330" rx="24" ry="17" fill="#2B2B2B"/>
-<path d="M300 347 L300 365 Q285 385 268 372 M300 365 Q315 385 332 372" stroke="#2B2B2B" stroke-width="4" fill="none"/>
-<path d="M290 380 Q300 410 310 380 Z" fill="#F28B9B"/>`;
-}
-
-function bunnyFace(fur: string): string {
-  return `<ellipse cx="250" cy="160" rx="30" ry="95" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="350" cy="160" rx="30" ry="95" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="250" cy="165" rx="13" ry="70" fill="#F7B6C2"/><ellipse cx="350" cy="165" rx="13" ry="70" fill="#F7B6C2"/>
-<ellipse cx="300" cy="310" rx="115" ry="105" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<circle cx="258" cy="300" r="13" fill="#2B2B2B"/><circle cx="342" cy="300" r="13" fill="#2B2B2B"/>
-<ellipse cx="300" cy="335" rx="12" ry="9" fill="#F28B9B"/>
-<path d="M300 344 Q288 362 276 352 M300 344 Q312 362 324 352" stroke="#2B2B2B" stroke-width="4" fill="none"/>`;
-}
-
-function hamsterFace(fur: string): string {
-  return `<circle cx="215" cy="205" r="38" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<circle cx="385" cy="205" r="38" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="300" cy="305" rx="150" ry="125" fill="${fur}" stroke="#00000022" stroke-width="4"/>
-<ellipse cx="220" cy="345" rx="45" ry="34" fill="#FFE3E3"/><ellipse cx="380" cy="345" rx="45" ry="34" fill="#FFE3E3"/>
-<circle cx="262" cy="290" r="12" fill="#2B2B2B"/><circle cx="338" cy="290" r="12" fill="#2B2B2B"/>
-<ellipse cx="300" cy="322" rx="10" ry="7" fill="#F28B9B"/>`;
-}
-
-const FACES = [catFace, dogFace, bunnyFace, hamsterFace];
-
-/** A pet picture, 600 wide; `n` picks the pet, colours and height. */
-export function petPictureSvg(n: number): string {
-  const k = Math.abs(Math.trunc(n)) || 0;
-  const [bg1, bg2] = BGS[k % BGS.length];
-  const fur = FURS[(k * 3) % FURS.length];
-  const h = HEIGHTS[(k * 5) % HEIGHTS.length];
-  const face = FACES[(k * 7) % FACES.length](fur);
-  const dy = Math.round((h - 600) / 2);
-  const dots = Array.from({ length: 6 }, (_, i) => {
-    const x = ((k * 97 + i * 131) % 560) + 20;
-    const y = ((k * 53 + i * 173) % (h - 40)) + 20;
-    return `<circle cx="${x}" cy="${y}" r="${6 + ((k + i) % 4) * 3}" fill="#FFFFFF" opacity="0.55"/>`;
-  }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="${h}" viewBox="0 0 600 ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs><rect width="600" height="${h}" fill="url(#g)"/>${dots}<ellipse cx="300" cy="${h - 70}" rx="220" ry="26" fill="#00000014"/><g transform="translate(0 ${dy})">${face}</g></svg>`;
-}
-
-/** A wide banner: a coloured band with paw prints. */
-export function bannerSvg(n: number): string {
-  const k = Math.abs(Math.trunc(n)) || 0;
-  const [bg1, bg2] = BGS[(k * 3 + 1) % BGS.length];
-  const paws = Array.from({ length: 5 }, (_, i) => {
-    const x = 70 + i * 120;
-    const y = 110 + (i % 2 ? -30 : 30);
-    return `<g transform="translate(${x} ${y})" fill="#4BD3CA" opacity="0.8"><ellipse cx="0" cy="12" rx="22" ry="18"/><circle cx="-20" cy="-12" r="8"/><circle cx="-7" cy="-22" r="8"/><circle cx="7" cy="-22" r="8"/><circle cx="20" cy="-12" r="8"/></g>`;
-  }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="220" viewBox="0 0 690 220"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg1}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs><rect width="690" height="220" rx="20" fill="url(#b)"/>${paws}</svg>`;
-}
-
-/** A topic icon: a rounded square with a "#". */
-export function topicIconSvg(n: number): string {
-  const k = Math.abs(Math.trunc(n)) || 0;
-  const [bg1, bg2] = BGS[k % BGS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="${bg2}"/><rect x="10" y="10" width="100" height="100" rx="18" fill="${bg1}"/><path d="M48 30 L40 90 M76 30 L68 90 M32 50 L90 50 M28 72 L86 72" stroke="#4BD3CA" stroke-width="9" stroke-linecap="round"/></svg>`;
-}
-
-export const picUrl = (n: number) => `/api/static/gen/forum/pic/${n}.svg`;
-export const bannerUrl = (n: number) => `/api/static/gen/forum/banner/${n}.svg`;
-export const topicIconUrl = (n: number) => `/api/static/gen/forum/topic/${n}.svg`;
 export const videoUrl = (n: number) => `/api/static/gen/forum/video/${n}.mp4`;
 
 // ---------------------------------------------------------------------------------------------
@@ -221,59 +128,150 @@ export const SMART_TAGS: SmartTagRow[] = [
 ];
 
 export const BANNERS: BannerRow[] = [
-  { id: 1, imageUrl: bannerUrl(1), linkUrl: '/pages/shop/index' },
-  { id: 2, imageUrl: bannerUrl(2), linkUrl: ' pages-sub/forum/topic/topic-post-index?topicId=1 ' },
-  { id: 3, imageUrl: bannerUrl(3), linkUrl: '/pages-sub/pet/exercise-track/index' },
+  { id: 1, imageUrl: picUrl('banner-mall'), linkUrl: '/pages/shop/index' },
+  { id: 2, imageUrl: picUrl('banner-topic'), linkUrl: ' pages-sub/forum/topic/topic-post-index?topicId=1 ' },
+  { id: 3, imageUrl: picUrl('banner-walk'), linkUrl: '/pages-sub/pet/exercise-track/index' },
 ];
 
-const TOPIC_NAMES: Array<[string, string]> = [
-  ['晒晒我家毛孩子', '记录它的每一个可爱瞬间'],
-  ['新手铲屎官', '养宠路上的第一课'],
-  ['猫咪行为学', '读懂猫主子的小心思'],
-  ['狗狗训练营', '坐下、握手、等一等'],
-  ['宠物健康', '疫苗、驱虫和小毛病'],
-  ['异宠俱乐部', '兔兔、仓鼠和更多小可爱'],
-  ['遛狗打卡', '今天你遛狗了吗'],
-  ['宠物美食&零食', '自制鲜食与零食测评'],
+const TOPIC_NAMES: Array<[string, string, string]> = [
+  ['晒晒我家毛孩子', '记录它的每一个可爱瞬间', 'topic-show'],
+  ['新手铲屎官', '养宠路上的第一课', 'topic-newbie'],
+  ['猫咪行为学', '读懂猫主子的小心思', 'topic-cat-mind'],
+  ['狗狗训练营', '坐下、握手、等一等', 'topic-dog-training'],
+  ['宠物健康', '疫苗、驱虫和小毛病', 'topic-health'],
+  ['异宠俱乐部', '兔兔、仓鼠和更多小可爱', 'topic-exotics'],
+  ['遛狗打卡', '今天你遛狗了吗', 'topic-walks'],
+  ['宠物美食&零食', '自制鲜食与零食测评', 'topic-food'],
 ];
 
-export const TOPICS: TopicRow[] = TOPIC_NAMES.map(([name, subTitle], i) => ({
+export const TOPICS: TopicRow[] = TOPIC_NAMES.map(([name, subTitle, icon], i) => ({
   id: i + 1,
   name,
   subTitle,
-  icon: topicIconUrl(i + 1),
+  icon: picUrl(icon),
   viewCount: [128000, 56300, 9870, 23450, 150000000, 4321, 18800, 760][i],
   heatCount: [98760, 45600, 12345, 33000, 87000, 5600, 21000, 9999][i],
   followBase: [320, 210, 88, 150, 400, 35, 120, 60][i],
 }));
 
-const POST_TITLES = [
-  '今天带它去公园撒欢啦',
-  '第一次给猫咪剪指甲，成功！',
-  '狗狗挑食怎么办？求经验',
-  '周末宅家和毛孩子一起晒太阳',
-  '新买的猫爬架，主子很满意',
-  '打完第三针疫苗，终于可以出门了',
-  '自制鸡胸肉冻干，零添加',
-  '兔兔吃草的样子太治愈了',
-  '仓鼠囤粮大作战',
-  '柯基的屁屁，今日份快乐',
-  '雨天遛狗小技巧分享',
-  '猫咪绝育后的护理记录',
-  '金毛游泳初体验',
-  '边牧学会了新口令',
-  '泰迪美容前后对比',
-  '暹罗又在跟我聊天了',
-];
+/** Topic ids. */
+const SHOW = 1, NEWBIE = 2, CAT_MIND = 3, TRAINING = 4, HEALTH = 5, EXOTIC = 6, WALK = 7, FOOD = 8;
+/** Smart tag ids. */
+const DAILY = 1, NEW_OWNER = 2, CARE = 3, PHOTO = 4;
 
-const POST_BODIES = [
-  '阳光正好，毛孩子玩得特别开心，回家倒头就睡。',
-  '分享一下这段时间的养宠心得，希望对新手有帮助。',
-  '有没有经验丰富的朋友给点建议？在线等，挺急的。',
-  '记录一下日常，每天都被它治愈。',
-  '第一次尝试，没想到效果这么好，推荐给大家。',
-  '医生说恢复得很好，继续观察几天。',
-];
+interface PostSeed {
+  topics: number[];
+  tags: number[];
+  title: string;
+  content: string;
+  /** Pictures; a video post's single picture is its cover. */
+  pics: string[];
+  video?: boolean;
+}
+
+/** Six posts of each seed user, newest first; the feed shows the users' posts in turn. */
+const POSTS_BY_USER: Record<number, PostSeed[]> = {
+  1: [
+    { topics: [SHOW], tags: [DAILY, PHOTO], title: '周末宅家，和两只猫一起晒太阳', content: '窗边那一小块阳光被它俩承包了，我只能坐地板上，记录一下这个慵懒的下午。', pics: ['sun-window-ragdoll', 'sun-window-calico', 'sun-window-both'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '豆包每天五点准时叫我起床', content: '比闹钟还准，先踩脸再喵喵叫，有没有办法让它晚一点？', pics: ['ragdoll-morning'] },
+    { topics: [FOOD], tags: [DAILY], title: '给可乐做了南瓜鸡肉饭', content: '南瓜蒸熟压成泥，鸡胸肉切丁，拌一点米饭，小柯基把盆都舔干净了。', pics: ['corgi-pumpkin-rice'] },
+    { topics: [NEWBIE], tags: [NEW_OWNER], title: '两只猫用一个猫砂盆够吗？', content: '花卷来了以后豆包开始乱尿，想问一下大家家里都是怎么放的。', pics: ['litter-two-cats'] },
+    { topics: [SHOW], tags: [PHOTO], title: '花卷的三花配色越看越好看', content: '给它拍了一组写真，白色背景最显毛色。', pics: ['calico-portrait'] },
+    { topics: [HEALTH], tags: [CARE], title: '豆包体检回来，一切正常', content: '医生夸牙齿很干净，体重四公斤半，刚刚好。', pics: ['ragdoll-checkup'] },
+  ],
+  2: [
+    { topics: [WALK], tags: [DAILY], title: '雨天遛柯基，小短腿全湿了', content: '穿了雨衣也没用，肚子离地太近，回家直接进浴室洗了一下。', pics: ['rain-corgi-coat'] },
+    { topics: [SHOW], tags: [PHOTO], title: '柯基的屁屁，今日份快乐', content: '走在前面一扭一扭的，谁看了不开心。', pics: ['corgi-butt'] },
+    { topics: [TRAINING], tags: [DAILY], title: '阿福终于学会“等一等”了', content: '零食放在面前说“等”，忍了十秒才吃，进步巨大！', pics: ['corgi-wait-treat'] },
+    { topics: [WALK], tags: [DAILY], title: '晚饭后在小区遛弯一小时', content: '今天走了六千步，阿福还意犹未尽，到家门口都不肯进。', pics: ['night-corgi-walk'] },
+    { topics: [NEWBIE], tags: [NEW_OWNER], title: '柯基掉毛太厉害，用什么梳子好？', content: '每天都能梳出一只新狗，求推荐一下好用的梳子。', pics: ['corgi-comb'] },
+    { topics: [TRAINING], tags: [DAILY], title: '三天教会柯基握手', content: '手里握着零食，它一抬爪就奖励，分享一下我们的练习视频。', pics: ['corgi-shake'], video: true },
+  ],
+  3: [
+    { topics: [CAT_MIND], tags: [DAILY], title: '橘猫为什么总爱钻纸箱', content: '买的猫窝一次没睡过，快递箱一拆它就进去了。', pics: ['orange-box'] },
+    { topics: [SHOW], tags: [PHOTO], title: '大橘的十三斤肉肉', content: '抱起来像一袋米，胖得理直气壮。', pics: ['orange-chonk'] },
+    { topics: [FOOD], tags: [CARE], title: '橘猫减肥，猫粮怎么选？', content: '医生说该减肥了，想换一款低脂的，大家推荐一下。', pics: ['orange-diet-food'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '猫咪半夜盯着墙角看，是看到什么了？', content: '蹲在那里一动不动看了十分钟，有点吓人哈哈。', pics: ['night-cat-stare'] },
+    { topics: [HEALTH], tags: [CARE], title: '换粮第三天，猫咪软便怎么办', content: '精神和胃口都还好，就是便便不成形，是不是换得太快了。', pics: ['orange-vet'] },
+    { topics: [SHOW], tags: [DAILY], title: '午睡的大橘，呼噜打得震天响', content: '叫它也不理，录了一段呼噜声给大家听一下。', pics: ['orange-nap'], video: true },
+  ],
+  4: [
+    { topics: [SHOW], tags: [PHOTO], title: '布偶的蓝眼睛真的会说话', content: '每次它这样看着我，我就忍不住去开罐头。', pics: ['ragdoll-portrait'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '小满总跟着我进卫生间', content: '关上门就在外面喵喵叫，开了门又一脸无辜。', pics: ['ragdoll-door'] },
+    { topics: [NEWBIE], tags: [NEW_OWNER, CARE], title: '第一次给猫咪剪指甲，成功！', content: '趁它睡得迷迷糊糊的时候剪的，四个爪子一次搞定。', pics: ['ragdoll-nail-clip'] },
+    { topics: [HEALTH], tags: [CARE], title: '布偶换季掉毛，分享一下护理方法', content: '每天梳两遍，再配合吃点鱼油，毛量慢慢回来了。', pics: ['ragdoll-brush'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '逗猫棒一拿出来就疯了', content: '上蹿下跳半小时，累了直接躺平。', pics: ['ragdoll-feather'], video: true },
+    { topics: [FOOD], tags: [DAILY], title: '自制三文鱼猫饭，小满光盘了', content: '三文鱼蒸熟去刺，加一点南瓜和蛋黄，做法很简单。', pics: ['ragdoll-salmon'] },
+  ],
+  5: [
+    { topics: [WALK], tags: [DAILY], title: '金毛游泳初体验', content: '一开始站在岸边不敢下水，后来拉都拉不上来。', pics: ['golden-swim'], video: true },
+    { topics: [TRAINING], tags: [DAILY], title: 'Lucky学会了自己叼拖鞋', content: '喊一声“拖鞋”就去门口叼过来，太懂事了。', pics: ['golden-slipper'] },
+    { topics: [SHOW], tags: [PHOTO], title: '金毛的微笑能治愈一切', content: '下班回家看到它在门口摇尾巴，累都忘了。', pics: ['golden-smile'] },
+    { topics: [WALK], tags: [DAILY, PHOTO], title: '周末带Lucky去湖边露营', content: '帐篷刚搭好它就钻进去占位置了，晚上还烤了一下火。', pics: ['golden-tent', 'golden-lake', 'golden-campfire'] },
+    { topics: [HEALTH], tags: [CARE], title: '大型犬关节保养经验分享', content: '控制体重、少爬楼梯、吃点软骨素，八岁了还很灵活。', pics: ['golden-joints'] },
+    { topics: [FOOD], tags: [DAILY], title: '夏天给狗狗做西瓜冰块', content: '西瓜去籽打成汁冻起来，一次给两三块就够了。', pics: ['golden-watermelon'] },
+  ],
+  6: [
+    { topics: [EXOTIC], tags: [DAILY, PHOTO], title: '仓鼠囤粮大作战', content: '腮帮子塞得鼓鼓的，一晚上把食盆搬空了。', pics: ['hamster-hoard'], video: true },
+    { topics: [EXOTIC, NEWBIE], tags: [NEW_OWNER], title: '仓鼠笼子布置分享，跑轮一定要大', content: '换了二十八厘米的跑轮，团子跑得特别欢，晒一下新家。', pics: ['hamster-cage'] },
+    { topics: [EXOTIC], tags: [DAILY], title: '团子第一次吃南瓜子', content: '小爪子捧着啃，可以看一整天。', pics: ['hamster-seed'] },
+    { topics: [NEWBIE, EXOTIC], tags: [NEW_OWNER], title: '新手养仓鼠要准备什么', content: '笼子、垫料、跑轮、食盆、水壶，整理了一下清单给大家参考。', pics: ['hamster-kit-cage', 'hamster-kit-bowl', 'hamster-kit-bedding'] },
+    { topics: [HEALTH], tags: [CARE], title: '仓鼠牙齿太长了需要剪吗', content: '看它啃东西有点费劲，有经验的朋友说一下。', pics: ['hamster-vet'] },
+    { topics: [EXOTIC], tags: [PHOTO], title: '团子午睡的样子', content: '缩成一个毛球，呼吸一鼓一鼓的。', pics: ['hamster-nap'] },
+  ],
+  7: [
+    { topics: [TRAINING], tags: [DAILY], title: '二哈又拆家了，沙发只剩骨架', content: '出门两小时，回来一地棉花，它还一脸骄傲。', pics: ['husky-sofa'] },
+    { topics: [WALK], tags: [DAILY], title: '夜跑带上二哈，它比我还能跑', content: '五公里下来我喘得不行，它还想再来一圈。', pics: ['night-husky-run'] },
+    { topics: [TRAINING], tags: [NEW_OWNER], title: '哈士奇真的能训练吗？', content: '“坐下”学会了，随行怎么都教不会，求支招。', pics: ['husky-sit-lesson'] },
+    { topics: [SHOW], tags: [PHOTO], title: '二哈的表情包又多了一张', content: '拍照的时候突然歪头，笑死我了。', pics: ['husky-tilt'] },
+    { topics: [WALK], tags: [DAILY], title: '去郊外草地撒欢了一下午', content: '放开绳子的那一刻，它跑得像一阵风。', pics: ['park-husky'] },
+    { topics: [NEWBIE, TRAINING], tags: [NEW_OWNER], title: '哈士奇一天要遛几次？', content: '现在早晚各一小时，还是精力过剩，晚上在家跑酷。', pics: ['husky-leash-walk'] },
+  ],
+  8: [
+    { topics: [CAT_MIND], tags: [DAILY], title: '暹罗又在跟我聊天了', content: '我说一句它回一句，比我还能说。', pics: ['siamese-chat'] },
+    { topics: [SHOW], tags: [PHOTO], title: '煤球的小黑脸又深了一点', content: '天冷了重点色会变深，像戴了个面罩。', pics: ['siamese-portrait'] },
+    { topics: [HEALTH], tags: [CARE], title: '猫咪绝育后的护理记录', content: '戴了七天伊丽莎白圈，伤口恢复得很好，记录一下每天的情况。', pics: ['siamese-cone', 'siamese-recover'] },
+    { topics: [CAT_MIND], tags: [DAILY], title: '猫咪踩奶是什么意思', content: '每次睡前都在我被子上踩半天，一边踩一边打呼噜。', pics: ['siamese-kneading'] },
+    { topics: [FOOD], tags: [DAILY], title: '猫草种成功啦', content: '一周就长出来了，煤球啃得很开心。', pics: ['siamese-cat-grass'] },
+    { topics: [SHOW], tags: [DAILY, PHOTO], title: '暹罗晒太阳的样子像一根法棍', content: '拉得长长的，一晒就是一下午。', pics: ['siamese-baguette'], video: true },
+  ],
+  9: [
+    { topics: [NEWBIE], tags: [NEW_OWNER], title: '刚领养了一只小猫，需要准备什么', content: '列了个清单：猫砂盆、猫粮、猫抓板、航空箱，大家帮我看一下还差什么。', pics: ['kitten-carrier'] },
+    { topics: [NEWBIE], tags: [NEW_OWNER], title: '幼猫一天喂几顿合适', content: '两个月大，现在一天喂四顿，不知道多不多。', pics: ['kitten-bowl'] },
+    { topics: [HEALTH], tags: [CARE, NEW_OWNER], title: '打完第三针疫苗了', content: '医生说再观察一周就可以洗澡了，小家伙很勇敢。', pics: ['kitten-vaccine'] },
+    { topics: [NEWBIE], tags: [NEW_OWNER], title: '第一次带猫去医院，一路都在叫', content: '在航空箱里叫了一路，下次要提前让它适应一下。', pics: ['carrier-clinic'] },
+    { topics: [CAT_MIND], tags: [NEW_OWNER], title: '小猫总咬手怎么办', content: '一伸手就扑过来咬，不疼但是停不下来。', pics: ['kitten-bite'] },
+    { topics: [SHOW], tags: [PHOTO], title: '新成员报到，它叫小灰', content: '蓝猫，两个月大，胆子小但很黏人。', pics: ['grey-kitten-hello'] },
+  ],
+  10: [
+    { topics: [SHOW], tags: [PHOTO], title: '泰迪美容前后对比', content: '剪了个泰迪熊造型，圆脑袋太可爱了，对比一下前后差别。', pics: ['teddy-before', 'teddy-after'] },
+    { topics: [HEALTH], tags: [CARE], title: '泰迪泪痕重怎么办', content: '每天都擦还是有，想问问是不是饮食的问题。', pics: ['teddy-tear-stains'] },
+    { topics: [TRAINING], tags: [DAILY], title: '可可学会了转圈圈', content: '说“转圈”就原地转一圈，奖励一块小饼干。', pics: ['teddy-spin'] },
+    { topics: [FOOD], tags: [DAILY], title: '自制鸡胸肉冻干，零添加', content: '烤箱低温烤四个小时，口感和买的差不多，做法分享一下。', pics: ['chicken-treats'] },
+    { topics: [SHOW], tags: [PHOTO], title: '给可可穿上了新买的小毛衣', content: '粉色的，出门回头率百分百。', pics: ['teddy-sweater'] },
+    { topics: [WALK], tags: [DAILY], title: '可可和楼下的小狗交朋友了', content: '两只小狗在草地上追来追去，玩得可开心了。', pics: ['teddy-beagle-play'], video: true },
+  ],
+  11: [
+    { topics: [EXOTIC], tags: [DAILY], title: '兔兔吃草的样子太治愈了', content: '嘴巴一动一动，一根草一会儿就没了。', pics: ['bunny-hay'], video: true },
+    { topics: [EXOTIC, NEWBIE], tags: [NEW_OWNER], title: '垂耳兔一天吃多少提摩西草', content: '看网上说要无限量供应，是真的吗？', pics: ['lop-hay'] },
+    { topics: [EXOTIC], tags: [PHOTO], title: '糯米和汤圆贴贴', content: '两只兔子挤在一起睡觉，像两个团子。', pics: ['two-bunnies'] },
+    { topics: [HEALTH], tags: [CARE], title: '兔子不吃东西要马上去医院吗', content: '从早上到现在都没怎么吃，便便也变小了。', pics: ['bunny-vet'] },
+    { topics: [FOOD], tags: [CARE], title: '兔兔的胡萝卜要少吃', content: '胡萝卜糖分高，只能当零食，一周两三次就好。', pics: ['bunny-carrot'] },
+    { topics: [EXOTIC], tags: [DAILY, PHOTO], title: '在阳台给兔兔搭了个小花园', content: '铺了草垫，放了小木屋，它们每天都要出来溜达一下。', pics: ['bunny-garden', 'bunny-garden-flowers', 'bunny-garden-run'] },
+  ],
+  12: [
+    { topics: [TRAINING], tags: [DAILY], title: '边牧学会了新口令', content: '“趴下”“翻身”“装死”都会了，聪明得让人害怕。', pics: ['collie-tricks'] },
+    { topics: [WALK, TRAINING], tags: [DAILY, PHOTO], title: '带聪聪去公园玩飞盘', content: '接住的那一下太帅了，连拍了好多张。', pics: ['collie-frisbee-catch', 'collie-frisbee-throw', 'collie-frisbee-proud'] },
+    { topics: [TRAINING], tags: [DAILY], title: '随行训练打卡第十天', content: '从拉着我走到能贴着腿走，坚持就有用。', pics: ['collie-heel'] },
+    { topics: [SHOW], tags: [PHOTO], title: '边牧的眼神你们懂吗', content: '盯着你的时候像在思考人生。', pics: ['collie-gaze'] },
+    { topics: [HEALTH], tags: [CARE], title: '狗狗驱虫多久一次？', content: '体内一个月一次，体外看季节，大家都是怎么安排的？', pics: ['collie-deworm'] },
+    { topics: [TRAINING], tags: [DAILY], title: '雨天在家也能玩的嗅闻游戏', content: '把零食藏在毛巾里让它找，十分钟就累了，推荐试一下。', pics: ['collie-sniff-game'] },
+  ],
+};
+
+/** The feed's order: one post of each user in turn. */
+const FEED_USERS = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 9];
+const POST_SEEDS: Array<PostSeed & { userId: number }> = Array.from({ length: 6 }, (_, round) => FEED_USERS.map((userId) => ({ ...POSTS_BY_USER[userId][round], userId }))).flat();
 
 const PLACES = ['上海·徐汇滨江', '杭州·西湖', '北京·朝阳公园', '成都·锦城公园', '广州·珠江新城', '南京·玄武湖', ''];
 
@@ -309,34 +307,98 @@ export function localDateTime(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-export function buildForumSeed(now: number, postCount = 72): ForumSeed {
+
+const ACTIVITY_SEEDS: Array<[string, string]> = [
+  ['周末狗狗草地派对', 'event-lawn-party'],
+  ['柳浪闻莺萌宠摄影散步', 'event-photo-walk'],
+  ['新手铲屎官线下课', 'event-newbie-class'],
+  ['宠物义诊进社区', 'event-free-clinic'],
+  ['萌宠运动会', 'event-pet-games'],
+  ['流浪动物领养日', ''],
+  ['夜跑遛狗团', 'event-night-run'],
+  ['宠物鲜食DIY课堂', 'event-fresh-food'],
+  ['飞盘狗友约练', 'event-frisbee'],
+  ['布偶猫主人茶话会', 'event-cat-tea'],
+  ['萌宠周末市集', 'event-market'],
+  ['柯基短腿赛跑', ''],
+  ['东钱湖狗狗露营夜', 'event-lake-camp'],
+  ['兔兔草地聚会', 'event-bunny-meetup'],
+  ['狗狗游泳体验课', 'event-swim-class'],
+  ['宠物友好咖啡馆探店', 'event-pet-cafe'],
+  ['哈士奇主人交流会', 'event-husky-club'],
+  ['锦城湖遛狗打卡', ''],
+  ['金毛家族大聚会', 'event-golden-family'],
+  ['宠物写真免费拍', 'event-free-photos'],
+  ['猫咪绝育科普讲座', 'event-neuter-talk'],
+  ['宠物用品义卖集市', 'event-charity-fair'],
+  ['春日狗狗野餐会', 'event-picnic'],
+  ['宠物急救公益课', ''],
+];
+
+const VOTE_SEEDS: Array<[string, string]> = [
+  ['最萌睡姿大赛', 'vote-sleep'],
+  ['年度最佳狗狗名字', 'vote-dog-names'],
+  ['猫咪颜值PK', 'vote-cat-faces'],
+  ['你最想要的宠物用品', 'vote-pet-gear'],
+  ['秋季萌宠摄影赛', 'vote-autumn-photo'],
+  ['最会拆家的汪', 'vote-couch-wrecker'],
+  ['年度最佳表情包', 'vote-funny-faces'],
+  ['遛狗最勤快的主人', 'vote-daily-walker'],
+  ['最受欢迎的猫粮口味', 'vote-cat-food'],
+  ['最可爱的兔兔耳朵', 'vote-bunny-ears'],
+  ['狗狗最爱的玩具', 'vote-dog-toys'],
+  ['你家毛孩子几点叫你起床', 'vote-wake-up'],
+  ['最宠物友好的城市', 'vote-pet-city'],
+  ['萌宠变装大赛', 'vote-costumes'],
+];
+
+const VOTE_RULES = [
+  '每人每天可投 3 票，结果以活动结束时为准',
+  '每人限投 1 票，得票前三名送萌宠礼包',
+  '每天可投 5 票，可以都投给同一个选项',
+  '投票结束后公布结果，请勿刷票',
+];
+
+/** Questions with the photos their askers added. */
+const HELP_SEEDS: Array<[number, string, string[]]> = [
+  [3, '猫咪这两天不爱吃饭，精神还行，需要去医院吗？', ['orange-diet-food', 'orange-vet', 'orange-nap', 'orange-chonk', 'orange-box', 'night-cat-stare', 'vote-cat-food']],
+  [10, '狗狗总是追着尾巴转圈，这正常吗？', ['teddy-spin']],
+  [11, '新领养的兔子一直躲在角落，怎么让它放松？', ['bunny-vet', 'lop-hay']],
+  [6, '仓鼠笼子用什么垫料比较好？', []],
+  [9, '幼猫多大可以打疫苗？第一针要注意什么', ['kitten-vaccine', 'kitten-carrier', 'carrier-clinic', 'kitten-bowl', 'grey-kitten-hello', 'kitten-bite']],
+  [2, '带狗狗坐高铁需要办什么手续？', ['dog-carrier-trip', 'night-corgi-walk']],
+  [4, '猫砂盆放在哪里最合适？', []],
+  [12, '狗狗偷吃了一小块巧克力，要紧吗？', ['collie-gaze']],
+  [1, '家里两只猫打架，怎么让它们和好？', ['sun-window-both', 'litter-two-cats', 'calico-portrait', 'ragdoll-morning', 'sun-window-calico', 'sun-window-ragdoll', 'ragdoll-checkup']],
+  [5, '金毛最近老是挠耳朵，是耳螨吗？', []],
+  [11, '兔子可以吃苹果吗？吃多少合适', ['bunny-carrot']],
+  [4, '猫咪掉毛特别多，是正常换毛吗？', ['ragdoll-brush', 'ragdoll-portrait']],
+  [7, '狗狗晚上一直叫，邻居投诉了怎么办', ['night-husky-run', 'husky-sofa', 'husky-tilt', 'park-husky', 'husky-sit-lesson', 'husky-leash-walk', 'vote-couch-wrecker']],
+  [6, '第一次养仓鼠，笼子放卧室会不会吵？', ['hamster-cage']],
+  [4, '猫咪指甲多久剪一次？', ['ragdoll-nail-clip', 'ragdoll-feather']],
+  [10, '泰迪泪痕重，换狗粮有用吗？', []],
+];
+
+export function buildForumSeed(now: number, postCount = POST_SEEDS.length): ForumSeed {
   const rnd = seeded(20270101);
   const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)];
   const authors = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 9];
 
   const posts: PostRow[] = [];
-  let pic = 1;
+  // A longer feed (the benchmark's) goes round the posts again.
   for (let i = 0; i < postCount; i++) {
-    const id = i + 1;
-    const userId = authors[i % authors.length];
-    // Every seventh post is a single video; every fifth carries several pictures.
-    const isVideo = i % 7 === 3;
-    const picCount = isVideo ? 0 : i % 5 === 0 ? 3 + (i % 3) : 1;
-    const imageUrls = Array.from({ length: picCount }, () => picUrl(pic++));
-    const cover = isVideo ? picUrl(pic++) : imageUrls[0];
-    const topicIds = [1 + (i % TOPICS.length)];
-    if (i % 4 === 0) topicIds.push(1 + ((i + 3) % TOPICS.length));
-    const smartTagIds = i % 3 === 0 ? [1] : i % 3 === 1 ? [3] : i % 6 === 2 ? [2, 4] : [4];
+    const p = POST_SEEDS[i % POST_SEEDS.length];
+    const pics = p.pics.map(picUrl);
     posts.push({
-      id,
-      userId,
-      title: i === 5 ? '' : POST_TITLES[i % POST_TITLES.length] + (i >= POST_TITLES.length ? ` · ${Math.floor(i / POST_TITLES.length) + 1}` : ''),
-      content: pick(POST_BODIES),
-      coverImage: cover,
-      imageUrls,
-      videoUrls: isVideo ? [videoUrl(1 + (i % 3))] : [],
-      topicIds,
-      smartTagIds,
+      id: i + 1,
+      userId: p.userId,
+      title: p.title,
+      content: p.content,
+      coverImage: pics[0],
+      imageUrls: p.video ? [] : pics,
+      videoUrls: p.video ? [videoUrl(1 + (i % 3))] : [],
+      topicIds: p.topics,
+      smartTagIds: p.tags,
       likeBase: Math.floor(rnd() * 300),
       collectBase: Math.floor(rnd() * 80),
       viewCount: Math.floor(rnd() * 5000),
@@ -346,14 +408,18 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
     });
   }
   // Two drafts of user 1 (never listed in the feed).
-  for (let j = 0; j < 2; j++) {
+  const DRAFTS: Array<[string, string]> = [
+    ['猫爬架安装小记', 'gift-cat-tree'],
+    ['花卷到家的第一个月', 'calico-portrait'],
+  ];
+  DRAFTS.forEach(([title, picture], j) => {
     posts.push({
       id: 1001 + j,
       userId: 1,
-      title: `草稿：${POST_TITLES[j]}`,
+      title,
       content: '还没写完……',
-      coverImage: picUrl(900 + j),
-      imageUrls: [picUrl(900 + j)],
+      coverImage: picUrl(picture),
+      imageUrls: [picUrl(picture)],
       videoUrls: [],
       topicIds: [],
       smartTagIds: [],
@@ -364,9 +430,9 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
       createdAt: now - j * DAY,
       draft: true,
     });
-  }
+  });
 
-  const COMMENT_TEXTS = ['太可爱了吧！', '同款毛孩子，握爪', '求链接～', '学到了，谢谢分享', '我家的也这样哈哈', '好治愈啊'];
+  const COMMENT_TEXTS = ['太可爱了吧！', '同款毛孩子，握爪', '求同款链接～', '学到了，谢谢分享', '我家的也这样哈哈', '好治愈啊', '这个表情绝了', '收藏了，回头试试'];
   const comments: CommentRow[] = [];
   let cid = 1;
   for (const p of posts.slice(0, 40)) {
@@ -386,8 +452,7 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
   const dayStart = new Date(now);
   dayStart.setHours(0, 0, 0, 0);
   const base = dayStart.getTime();
-  const ACT_TITLES = ['周末狗狗草地派对', '猫咪摄影分享会', '新手铲屎官线下课', '宠物义诊进社区', '萌宠运动会', '流浪动物领养日', '夜跑遛狗团', '宠物美食DIY'];
-  for (let i = 0; i < 24; i++) {
+  ACTIVITY_SEEDS.forEach(([title, cover], i) => {
     const [provinceName, cityName, place] = PROVINCES[i % PROVINCES.length];
     const dayOffset = [0, 1, 3, 6, 10, 20, 35, -2][i % 8] + Math.floor(i / 8) * 2;
     const start = base + dayOffset * DAY + (9 + (i % 8)) * 3600000 + (i % 2) * 30 * 60000;
@@ -396,8 +461,8 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
     activities.push({
       id: i + 1,
       userId: authors[i % authors.length],
-      title: ACT_TITLES[i % ACT_TITLES.length] + (i >= ACT_TITLES.length ? `（第${Math.floor(i / ACT_TITLES.length) + 1}期）` : ''),
-      coverImage: i % 6 === 5 ? '' : picUrl(500 + i),
+      title,
+      coverImage: cover ? picUrl(cover) : '',
       startAt: start,
       endAt: start + (2 + (i % 3)) * 3600000,
       provinceName,
@@ -408,20 +473,19 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
       heat: Math.floor(rnd() * 1000),
       draft: false,
     });
-  }
-  activities.push({ id: 101, userId: 1, title: '草稿活动', coverImage: '', startAt: base + 5 * DAY, endAt: base + 5 * DAY + 7200000, provinceName: '上海市', cityName: '市辖区', locationName: '', maxParticipants: 0, participantIds: [], heat: 0, draft: true });
+  });
+  activities.push({ id: 101, userId: 1, title: '小区猫友见面会', coverImage: '', startAt: base + 5 * DAY, endAt: base + 5 * DAY + 7200000, provinceName: '上海市', cityName: '市辖区', locationName: '', maxParticipants: 0, participantIds: [], heat: 0, draft: true });
 
-  const VOTE_TITLES = ['最萌睡姿大赛', '年度最佳狗狗名字', '猫咪颜值PK', '你最想要的宠物用品', '秋季萌宠摄影赛', '最会拆家的汪'];
-  const votes: VoteRow[] = Array.from({ length: 14 }, (_, i) => {
+  const votes: VoteRow[] = VOTE_SEEDS.map(([title, cover], i) => {
     const phase = i % 3; // 0 running, 1 not started, 2 ended
     const startAt = phase === 1 ? now + (i + 1) * DAY : now - (i + 3) * DAY;
     const endAt = phase === 2 ? now - (i + 1) * 3600000 : now + (i + 5) * DAY;
     return {
       id: i + 1,
       userId: authors[i % authors.length],
-      title: VOTE_TITLES[i % VOTE_TITLES.length] + (i >= VOTE_TITLES.length ? ` 第${Math.floor(i / VOTE_TITLES.length) + 1}季` : ''),
-      ruleText: '每人每天可投 3 票，结果以活动结束时为准',
-      coverImage: picUrl(700 + i),
+      title,
+      ruleText: VOTE_RULES[i % VOTE_RULES.length],
+      coverImage: picUrl(cover),
       startAt,
       endAt,
       optionCount: 3 + (i % 6),
@@ -429,27 +493,18 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
     };
   });
 
-  const HELP_TEXTS = [
-    '猫咪这两天不爱吃饭，精神还行，需要去医院吗？',
-    '狗狗总是追着尾巴转圈，这正常吗？',
-    '新领养的兔子一直躲在角落，怎么让它放松？',
-    '仓鼠笼子用什么垫料比较好？',
-    '幼猫多大可以打疫苗？第一针要注意什么',
-    '带狗狗坐高铁需要办什么手续？',
-    '猫砂盆放在哪里最合适？',
-  ];
-  const helps: HelpRow[] = Array.from({ length: 16 }, (_, i) => ({
+  const helps: HelpRow[] = HELP_SEEDS.map(([userId, content, pictures], i) => ({
     id: i + 1,
-    userId: authors[(i + 2) % authors.length],
-    content: HELP_TEXTS[i % HELP_TEXTS.length],
-    imageUrls: Array.from({ length: i % 4 === 0 ? 7 : i % 3 }, (_, k) => picUrl(800 + i * 8 + k)),
+    userId,
+    content,
+    imageUrls: pictures.map(picUrl),
     createdAt: now - i * 5 * 3600000,
     answerUserIds: i % 5 === 4 ? [] : Array.from({ length: 1 + (i % 7) }, (_, k) => authors[(i + k + 4) % authors.length]),
     likeBase: Math.floor(rnd() * 60),
     collectBase: Math.floor(rnd() * 30),
     draft: false,
   }));
-  helps.push({ id: 101, userId: 1, content: '草稿求助', imageUrls: [], createdAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  helps.push({ id: 101, userId: 1, content: '豆包最近老是舔毛，要不要紧？', imageUrls: [], createdAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
 
   const userFollows: Array<[number, number]> = [
     [1, 2],
@@ -488,7 +543,7 @@ export function buildForumSeed(now: number, postCount = 72): ForumSeed {
 }
 
 export const TIP_PRODUCTS: TipProductRow[] = [
-  { id: 1, name: '小鱼干', price: 1, coverImage: picUrl(990) },
-  { id: 2, name: '罐罐', price: 6.6, coverImage: picUrl(991) },
-  { id: 3, name: '豪华猫爬架', price: 66, coverImage: picUrl(992) },
+  { id: 1, name: '小鱼干', price: 1, coverImage: picUrl('gift-dried-fish') },
+  { id: 2, name: '罐罐', price: 6.6, coverImage: picUrl('gift-can') },
+  { id: 3, name: '豪华猫爬架', price: 66, coverImage: picUrl('gift-cat-tree') },
 ];

@@ -1,4 +1,5 @@
 import type { Service, User } from '../app';
+import { picUrl } from './pictureUrl';
 
 /** Seed users. Profiles: 1–8 and 10–12 complete; 9 has no nickname or avatar yet (an incomplete profile). */
 interface SeedUser {
@@ -26,8 +27,9 @@ export const SEED_USERS: SeedUser[] = [
   { id: 12, phone: '13800000012', nickname: '边牧聪聪', profileComplete: true, gender: 1, intro: '边牧智商担当', city: '重庆市' },
 ];
 
+/** Each seed user's avatar is a drawing of their own pet. */
 export function avatarUrl(id: number): string {
-  return `/api/static/gen/avatar/${id}.svg`;
+  return picUrl(`avatar-${id}`);
 }
 
 export function seedUsers(svc: Service): void {

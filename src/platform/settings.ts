@@ -20,6 +20,11 @@ export const settings = {
   versionName: '1.0.0',
   /** Map tile URL template; a blank grid when unset. */
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) || '',
+  /** The mall's fixed remote pictures; drawn ones when unset. */
+  mallFloatCartImage: (env.VITE_MALL_FLOAT_CART_IMAGE as string | undefined) || '',
+  mallViewGridImage: (env.VITE_MALL_VIEW_GRID_IMAGE as string | undefined) || '',
+  mallViewListImage: (env.VITE_MALL_VIEW_LIST_IMAGE as string | undefined) || '',
+  mallServiceIconImage: (env.VITE_MALL_SERVICE_ICON_IMAGE as string | undefined) || '',
 };
 
 /** The API base as an absolute URL (the web root's origin when the base is relative). */

@@ -6,6 +6,7 @@ import 'vant/es/button/style/index';
 import 'vant/es/loading/style/index';
 import { request } from './transport';
 import { settings, absoluteApiBase } from './settings';
+import { buildUploadAuthHeader } from '@/util/upload';
 
 /**
  * WeChat app payment. A native shell puts the SDK behind `requestPayment`; in the browser a
@@ -45,9 +46,11 @@ interface SheetInfo {
   title: string;
 }
 
-async function devCall(path: string, method: 'GET' | 'POST', data: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+/** The stand-in's simulated wallet, which acts for the logged-in user only. */
+async function walletCall(path: string, data: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   try {
-    const reply = await request<unknown>({ url: absoluteApiBase() + '/__dev/pay' + path, method, data, header: { 'Content-Type': 'application/json' } });
+    const header = { 'Content-Type': 'application/json', ...buildUploadAuthHeader() };
+    const reply = await request<unknown>({ url: absoluteApiBase() + '/__wallet/pay' + path, method: 'POST', data, header });
     const body = reply.data;
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
   } catch {
@@ -75,7 +78,7 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
     const confirm = async () => {
       if (busy.value || !sheet.value) return;
       busy.value = true;
-      const body = await devCall('/settle', 'POST', { prepayid: info.prepayid, noncestr: info.noncestr, timestamp: info.timestamp, sign: info.sign });
+      const body = await walletCall('/settle', { ...info });
       busy.value = false;
       if (body && body.code === '0000') finish(null);
       else finish(payFail(typeof body?.msg === 'string' && body.msg ? body.msg : '网络异常'));
@@ -119,7 +122,7 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
       'wechat-pay-sim',
     );
 
-    devCall('/info', 'POST', { prepayid: info.prepayid }).then((body) => {
+    walletCall('/info', { prepayid: info.prepayid }).then((body) => {
       const data = body && body.code === '0000' && body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : null;
       const amount = data ? Number(data.amount) : NaN;
       if (!data || !Number.isFinite(amount)) {

@@ -24,6 +24,17 @@ import { settings } from '@/platform/settings';
 import { whenPrivacyAccepted } from '@/components/privacyNotice';
 import { getApp, registerApp } from '@/util/globalData';
 import { createService, type ServiceOptions, type Service } from '@service/app';
+import { DEV_KEY_HEADER } from '@service/dev';
+import { removeUploadsOf } from '@service/routes/file';
+import { randomBytes } from 'node:crypto';
+
+// Page tests run the stand-in with its dev hooks, keyed as on a dev server.
+process.env.TAVRIN_DEV_KEY ||= randomBytes(16).toString('hex');
+
+/** The headers of a dev hook call: the run's key, and JSON. */
+export function devHeaders(): Record<string, string> {
+  return { [DEV_KEY_HEADER]: process.env.TAVRIN_DEV_KEY ?? '', 'content-type': 'application/json' };
+}
 
 export interface BootOptions {
   /** The URL the app opens on (as a deep link would); the entry page when absent. */
@@ -53,6 +64,8 @@ export interface Booted {
   open: (url: string) => Promise<void>;
   reachBottom: () => Promise<void>;
   login: (userId: number) => string;
+  /** Calls a dev hook of the stand-in (POST with the body), as a browser test's helper does; the reply envelope. */
+  dev: (path: string, body?: unknown) => Promise<{ code: string; msg?: string; data?: unknown }>;
   /** Every request the app sent, as method and path. */
   requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;
   /**
@@ -79,7 +92,7 @@ export async function flush(times = 3): Promise<void> {
 
 export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   current?.unmount();
-  const app = createService({ dev: true, ...opts.service });
+  const app = createService({ dev: true, devKey: process.env.TAVRIN_DEV_KEY, ...opts.service });
   const service = app.service;
   const requests: Booted['requests'] = [];
   const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined)>();
@@ -159,6 +172,10 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       await flush();
     },
     login,
+    dev: async (path, body = {}) => {
+      const res = await app.fetch(new Request('http://localhost/api/__dev' + path, { method: 'POST', headers: devHeaders(), body: JSON.stringify(body) }));
+      return (await res.json()) as { code: string; msg?: string; data?: unknown };
+    },
     requests,
     answer: (path, answer) => {
       const key = settings.apiBase.replace(/\/+$/, '') + path;
@@ -179,6 +196,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       uninstallRequestInterceptor();
       clearRequestInterceptors();
       setTransportDriver(null);
+      removeUploadsOf(service);
       setDeviceDriver(null);
       resetBus();
       resetHost();

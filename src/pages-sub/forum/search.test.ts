@@ -154,7 +154,7 @@ describe('search results', () => {
     const app = await bootApp({ url: '/pages-sub/forum/search-result?keyword=' + encodeURIComponent('一下') });
     await app.waitForRoute('pages-sub/forum/search-result');
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(10));
-    const res = await app.service.app.fetch(new Request('http://x/api/forum/post/ct/list', { method: 'POST', body: JSON.stringify({ keyword: '一下', size: 100 }) }));
+    const res = await app.service.app.fetch(new Request('http://localhost/api/forum/post/ct/list', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ keyword: '一下', size: 100 }) }));
     const total = ((await res.json()) as { data: { total: number } }).data.total;
     for (let i = 0; i < 5; i++) await app.reachBottom();
     await waitFor(() => expect(app.page().getAllByTestId('post-card')).toHaveLength(total));

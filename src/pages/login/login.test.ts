@@ -3,6 +3,7 @@ import { render } from '@testing-library/vue';
 import { bootApp, getStorageSync, type Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
 import { isBasicProfileComplete, useSmsCooldown, PENDING_INVITE_KEY } from './login';
+import type { Limits } from '@service/limits';
 
 type Fake = (req: Request) => Response | Promise<Response> | 'network-down' | undefined;
 
@@ -241,6 +242,34 @@ describe('login page', () => {
     expect(getStorageSync('TAVRIN_TK')).toBe('tok-abc');
   });
 
+  it.each<[string, Partial<Limits>, 'send' | 'login', string]>([
+    ['too many codes for the phone today', { smsSendsPerPhonePerDay: 0 }, 'send', '该手机号今日获取验证码次数已达上限，请明天再试'],
+    ['too many codes from this phone', { smsSendsPerClientPerHour: 0 }, 'send', '请求过于频繁，请稍后再试'],
+    ['too many wrong codes today', { smsFailedTriesPerPhonePerDay: 0 }, 'login', '验证码错误次数过多，请明天再试'],
+    ['too many logins from this phone', { loginsPerClientPerHour: 0 }, 'login', '请求过于频繁，请稍后再试'],
+  ])('shows the stand-in\'s refusal when there are %s', async (_n, limits, step, msg) => {
+    const app = await openLogin('/pages/login/login', { service: { limits } });
+    await fill(app, '13800000001', step === 'login' ? '123456' : undefined);
+    await (step === 'send' ? askCode(app) : submit(app));
+    expect(await app.screen.findByText(msg)).toBeInTheDocument();
+    expect(app.route()).toBe('pages/login/login');
+    expect(getStorageSync('TAVRIN_TK')).toBe('');
+    if (step === 'send') expect(app.page().getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+  });
+
+  it('a login 30 days old is refused with "1001" and the next request brings the login page back', async () => {
+    let now = Date.now();
+    const app = await bootApp({ url: '/pages/pet/index', loginAs: 1, service: { now: () => now } });
+    await app.waitForRoute('pages/pet/index');
+    expect(await app.page().findByText('豆包', {}, { timeout: 5000 })).toBeInTheDocument();
+    now += 30 * 86_400_000 + 1;
+    await app.open('/pages-sub/pet/pet-archive/index?id=1');
+    await app.waitForRoute('pages/login/login');
+    expect(app.routes()).toEqual(['pages/login/login']);
+    // Only a login writes the token; the interceptor leaves it.
+    expect(getStorageSync('TAVRIN_TK')).not.toBe('');
+  });
+
   it('sends a second login tap only once while the first is in flight', async () => {
     const app = await openLogin();
     let release: () => void = () => undefined;
@@ -311,7 +340,7 @@ describe('login stand-in', () => {
     let now = 1_000_000;
     const app = await bootApp({ service: { now: () => now } });
     const call = async (path: string, body: unknown) => {
-      const res = await app.service.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', body: JSON.stringify(body) }));
+      const res = await app.service.app.fetch(new Request('http://localhost/api' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
       return (await res.json()) as { code: string; msg: string; data: unknown };
     };
     expect((await call('/system/login/sms/send', { phone: '1380000000' })).code).not.toBe('0000');

@@ -35,10 +35,8 @@ function listen() {
 }
 
 async function send(app: Booted, from: number, to: number, content: string) {
-  const res = await app.service.app.fetch(
-    new Request('http://localhost/api/__dev/chat-send', { method: 'POST', body: JSON.stringify({ fromUserId: from, toUserId: to, content }) }),
-  );
-  return ((await res.json()) as { data: { id: number } }).data.id;
+  const res = await app.dev('/chat-send', { fromUserId: from, toUserId: to, content });
+  return (res.data as { id: number }).id;
 }
 
 /** Replies for chosen chat endpoints come from `fake`; the rest from the stand-in. */

@@ -1,0 +1,227 @@
+import { ok, fail, okPage, type Service } from '../app';
+import {
+  buildCategories,
+  buildCollects,
+  buildGoods,
+  buildSkus,
+  categoryIconSvg,
+  goodsPictureSvg,
+  mallBannerSvg,
+  HOME_CATEGORY_IDS,
+  MALL_BANNERS,
+  MALL_LABELS,
+  NEW_RELEASE_TABS,
+  RECOMMEND_IDS,
+  type MallCategoryRow,
+  type MallCollectRow,
+  type MallGoodsRow,
+  type MallLabelRow,
+  type MallSkuRow,
+} from '../seed/mall';
+
+export const MALL_TABLES = {
+  categories: 'mallCategories',
+  goods: 'mallGoods',
+  skus: 'mallSkus',
+  labels: 'mallLabels',
+  collects: 'mallCollects',
+  cart: 'mallCart',
+} as const;
+
+/** One cart row per user and SKU. */
+export interface MallCartRow {
+  id: number;
+  userId: number;
+  skuId: number;
+  goodsId: number;
+  quantity: number;
+  selected: number;
+  at: number;
+}
+
+export const MAX_CART_QUANTITY = 999999;
+
+/** A goods as the lists carry it. */
+export function goodsCard(g: MallGoodsRow) {
+  return {
+    id: g.id,
+    title: g.title,
+    coverImage: g.coverImage,
+    salePrice: g.salePrice,
+    originPrice: g.originPrice,
+    newTagText: g.newTagText,
+    promoText: g.promoText,
+    flash: g.flash,
+    salesCount: g.salesCount,
+  };
+}
+
+function skuOut(s: MallSkuRow) {
+  return { id: s.id, salePrice: s.salePrice, originPrice: s.originPrice, imageUrl: s.imageUrl, specText: s.specText, specValuesJson: s.specValuesJson };
+}
+
+/** A whole number from a number or a numeric text, else NaN. */
+function wholeOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : NaN;
+}
+
+function seedMall(svc: Service): void {
+  const db = svc.db;
+  db.table<MallCategoryRow>(MALL_TABLES.categories).insertMany(buildCategories());
+  const goods = buildGoods();
+  db.table<MallGoodsRow>(MALL_TABLES.goods).insertMany(goods);
+  db.table<MallSkuRow>(MALL_TABLES.skus).insertMany(buildSkus(goods));
+  db.table<MallLabelRow>(MALL_TABLES.labels).insertMany(MALL_LABELS);
+  db.table<MallCollectRow>(MALL_TABLES.collects).insertMany(buildCollects(svc.now()));
+}
+
+export function register(svc: Service): void {
+  seedMall(svc);
+  const categories = svc.db.table<MallCategoryRow>(MALL_TABLES.categories);
+  const goods = svc.db.table<MallGoodsRow>(MALL_TABLES.goods);
+  const skus = svc.db.table<MallSkuRow>(MALL_TABLES.skus);
+  const labels = svc.db.table<MallLabelRow>(MALL_TABLES.labels);
+  const collects = svc.db.table<MallCollectRow>(MALL_TABLES.collects);
+  const cart = svc.db.table<MallCartRow>(MALL_TABLES.cart);
+
+  const onShelf = (id: unknown) => {
+    const g = goods.get(id);
+    return g && g.onShelf ? g : undefined;
+  };
+  const cards = (ids: number[]) => ids.map((id) => onShelf(id)).filter((g): g is MallGoodsRow => !!g).map(goodsCard);
+
+  svc.post('/mall/ct/home', 'public', () =>
+    ok({
+      banners: MALL_BANNERS.map((b, i) => (i === 0 ? b.imageUrl : { imageUrl: b.imageUrl })),
+      categories: HOME_CATEGORY_IDS.map((id) => categories.get(id)).map((c) => ({ id: c!.id, name: c!.name, iconUrl: c!.iconUrl })),
+      newReleaseTabs: NEW_RELEASE_TABS.map((t) => ({ id: t.id, name: t.name, goods: cards(t.goodsIds) })),
+      recommendGoods: cards(RECOMMEND_IDS),
+      flashGoods: goods.filter((g) => g.onShelf && g.flash).map(goodsCard),
+      goodsLabels: labels.all().map((l) => ({ id: l.id, title: l.title, subtitle: l.subtitle })),
+    }),
+  );
+
+  svc.post('/mall/ct/categoryTree', 'public', () => {
+    const roots = categories.filter((c) => c.parentId === 0).sort((a, b) => a.sort - b.sort);
+    return ok(
+      roots.map((r) => ({
+        id: r.id,
+        name: r.name,
+        children: categories
+          .filter((c) => c.parentId === r.id)
+          .sort((a, b) => a.sort - b.sort)
+          .map((c) => ({ id: c.id, name: c.name, iconUrl: c.iconUrl })),
+      })),
+    );
+  });
+
+  svc.post('/mall/ct/goodsPage', 'public', ({ body }) => {
+    // The keyword is plain text: matched as a substring, never as a pattern.
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+    const labelId = wholeOf(body.labelId);
+    const categoryId = wholeOf(body.categoryId);
+    const parentId = wholeOf(body.parentCategoryId);
+    const childIds = Number.isNaN(parentId) ? null : new Set(categories.filter((c) => c.parentId === parentId).map((c) => c.id));
+    const distributionOnly = wholeOf(body.distributionOnly) === 1;
+    const rows = goods.filter(
+      (g) =>
+        g.onShelf &&
+        (!keyword || g.title.toLowerCase().includes(keyword)) &&
+        (Number.isNaN(labelId) || g.labelIds.includes(labelId)) &&
+        (!Number.isNaN(categoryId) ? g.categoryId === categoryId : !childIds || childIds.has(g.categoryId)) &&
+        (!distributionOnly || g.distribution),
+    );
+    const sortType = wholeOf(body.sortType);
+    const order: Record<number, (a: MallGoodsRow, b: MallGoodsRow) => number> = {
+      1: (a, b) => b.salesCount - a.salesCount || a.id - b.id,
+      2: (a, b) => a.salePrice - b.salePrice || a.id - b.id,
+      3: (a, b) => b.salePrice - a.salePrice || a.id - b.id,
+    };
+    rows.sort(order[sortType] ?? ((a, b) => a.weight - b.weight || a.id - b.id));
+    return okPage(rows.map(goodsCard), body);
+  });
+
+  svc.post('/mall/ct/goodsDetail', 'public', ({ body, userId }) => {
+    const g = onShelf(wholeOf(body.id));
+    // An unknown or withdrawn goods answers without data.
+    if (!g) return ok();
+    const mine = userId ? collects.find((c) => c.userId === userId && c.goodsId === g.id) : undefined;
+    return ok({
+      id: g.id,
+      title: g.title,
+      subTitle: g.subTitle,
+      images: g.images,
+      skus: skus.filter((s) => s.goodsId === g.id && s.onSale).map(skuOut),
+      salePrice: g.salePrice,
+      originPrice: g.originPrice,
+      flash: g.flash,
+      flashPrice: g.flashPrice,
+      flashPromoText: g.flashPromoText,
+      collected: !!mine,
+      collectCount: collects.count((c) => c.goodsId === g.id),
+      salesCount: g.salesCount,
+      deliveryText: g.deliveryText,
+      guaranteeTexts: g.guaranteeTexts,
+      params: g.params,
+      detailRich: g.detailRich,
+    });
+  });
+
+  svc.post('/mall/ct/toggleCollect', 'user', ({ body, userId }) => {
+    const g = onShelf(wholeOf(body.id));
+    if (!g) return fail('商品不存在');
+    const mine = collects.find((c) => c.userId === userId && c.goodsId === g.id);
+    if (mine) collects.remove(mine.id);
+    else collects.insert({ userId, goodsId: g.id, at: svc.now() });
+    return ok({ collected: !mine, collectCount: collects.count((c) => c.goodsId === g.id) });
+  });
+
+  // Newest first; goods taken off the shelf are left out.
+  svc.post('/mall/ct/collectGoodsPage', 'user', ({ body, userId }) => {
+    const rows = collects
+      .filter((c) => c.userId === userId)
+      .sort((a, b) => b.at - a.at || b.id - a.id)
+      .map((c) => onShelf(c.goodsId))
+      .filter((g): g is MallGoodsRow => !!g)
+      .map(goodsCard);
+    return okPage(rows, body);
+  });
+
+  svc.post('/mall/ct/cartAdd', 'user', ({ body, userId }) => {
+    const sku = skus.get(wholeOf(body.skuId));
+    if (!sku || !sku.onSale || !onShelf(sku.goodsId)) return fail('该规格已下架');
+    const quantity = wholeOf(body.quantity);
+    if (!(quantity >= 1 && quantity <= MAX_CART_QUANTITY)) return fail('购买数量需为 1 到 999999 的整数');
+    const row = cart.find((r) => r.userId === userId && r.skuId === sku.id);
+    if (row) {
+      if (row.quantity + quantity > MAX_CART_QUANTITY) return fail('购物车中该商品数量已达上限');
+      cart.update(row.id, { quantity: row.quantity + quantity });
+    } else {
+      cart.insert({ userId, skuId: sku.id, goodsId: sku.goodsId, quantity, selected: 1, at: svc.now() });
+    }
+    return ok(null);
+  });
+
+  const svgReply = (svg: string) =>
+    new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } });
+  const picNumber = (file: string) => parseInt(file, 10) || 0;
+  svc.app.get('/static/gen/mall/goods/:file', (c) => svgReply(goodsPictureSvg(picNumber(c.req.param('file')))));
+  svc.app.get('/static/gen/mall/banner/:file', (c) => svgReply(mallBannerSvg(picNumber(c.req.param('file')))));
+  svc.app.get('/static/gen/mall/cat/:file', (c) => svgReply(categoryIconSvg(picNumber(c.req.param('file')))));
+
+  // Browser tests: set a goods's description; put a user's collection and cart back to the seed.
+  svc.dev('post', '/mall/goods-rich', (c, _svc, b) => {
+    const g = goods.get(b.id);
+    if (!g || typeof b.detailRich !== 'string') return c.json(fail('no such goods'));
+    goods.update(g.id, { detailRich: b.detailRich });
+    return c.json(ok({ id: g.id }));
+  });
+  svc.dev('post', '/mall/reset-user', (c, _svc, b) => {
+    const userId = wholeOf(b.userId);
+    collects.removeWhere((r) => r.userId === userId);
+    for (const r of buildCollects(svc.now())) if (r.userId === userId) collects.insert({ userId, goodsId: r.goodsId, at: r.at });
+    cart.removeWhere((r) => r.userId === userId);
+    return c.json(ok({ userId }));
+  });
+}
