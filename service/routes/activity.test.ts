@@ -71,7 +71,7 @@ describe('events stand-in', () => {
     expect((await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, token(3))).code).not.toBe('0000');
     const params = await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, u);
     expect(params.data.prepayid).toBeTruthy();
-    expect(settlePayment(svc, params.data.prepayid, params.data.sign).ok).toBe(true);
+    expect(settlePayment(svc, 10, params.data).ok).toBe(true);
     expect((await call('/forum/activityMember/ct/payParamsApp', { memberId: first.data.memberId }, u)).code).not.toBe('0000');
     expect((await call('/forum/activity/ct/detail', { id: 41 }, u)).data).toMatchObject({ myJoined: true, canSignUp: false });
     // The host cannot refund without a request; then agrees to one.

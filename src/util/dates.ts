@@ -49,3 +49,9 @@ export function hm(ms: number): string {
 export function ymdhm(ms: number): string {
   return ymd(ms) + ' ' + hm(ms);
 }
+
+/** A picker window wide enough to be no bound at all: fifty years either side of `now`. */
+export function wideDateWindow(now: number): { minDate: Date; maxDate: Date } {
+  const y = new Date(now).getFullYear();
+  return { minDate: new Date(y - 50, 0, 1), maxDate: new Date(y + 50, 11, 31, 23, 59) };
+}
