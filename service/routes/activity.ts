@@ -364,6 +364,16 @@ export function register(svc: Service): void {
     return ok(null);
   });
 
+  // Browser tests start a user's sign-ups from the seed again.
+  svc.dev('post', '/activity/reset-user', (c, _s, b) => {
+    const userId = idOf(b.userId);
+    const seeded = seed.members.filter((m) => m.userId === userId);
+    members.removeWhere((m) => m.userId === userId);
+    members.insertMany(seeded.map((m) => ({ ...m })));
+    collects.removeWhere((x) => x.userId === userId);
+    return c.json({ code: '0000', data: { userId } });
+  });
+
   // The platform's review of a held event: pass or fail it.
   svc.dev('post', '/activity/audit', (c, _s, b) => {
     const a = events.get(idOf(b.id));
