@@ -3,6 +3,8 @@
  * with the stand-in, and measures in Chromium with a 4x CPU slow-down and a slow mobile
  * network, over 5 cold starts (medians): time from navigation to the first post card painted,
  * gzip bytes of JS and CSS loaded before it, and the JS heap after scrolling through 200 posts.
+ * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
+ * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
  *
  *   npm run bench            (BENCH_RUNS, BENCH_PORT, CHROMIUM_PATH may be set)
  */
@@ -120,6 +122,37 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return { firstCardMs, jsBytes, cssBytes, heapMb: heap.usedSize / 1024 / 1024, scrolled };
 }
 
+/** Tap on "从地图选择位置" to the picker's map with its draggable pin, in ms. */
+async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/forum/release/release-activity');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: /从地图选择位置/ });
+  await button.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __map?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__map === undefined && document.querySelector('.loc-sheet [data-map-ready="true"] .leaflet-marker-draggable')) {
+        requestAnimationFrame(() => (w.__map = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __map?: number }).__map !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __map: number };
+    return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     console.log('building…');
@@ -140,12 +173,18 @@ async function main(): Promise<void> {
       runs.push(r);
       console.log(`run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB + CSS ${(r.cssBytes / 1024).toFixed(1)} KB before it, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`);
     }
+    const mapMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      mapMs.push(await mapRun(browser));
+      console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
+    }
     await browser.close();
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     console.log('\nmedians of ' + RUNS + ' cold starts (4x CPU, 150 ms / 1.6 Mbps / 750 kbps):');
     console.log(`  first post card painted: ${median(runs.map((r) => r.firstCardMs)).toFixed(0)} ms`);
     console.log(`  JS + CSS before it (gzip): ${kb(median(runs.map((r) => r.jsBytes)))} + ${kb(median(runs.map((r) => r.cssBytes)))} = ${kb(median(runs.map((r) => r.jsBytes + r.cssBytes)))}`);
     console.log(`  JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
+    console.log(`  tap on "从地图选择位置" to a draggable map (4x CPU): ${median(mapMs).toFixed(0)} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

@@ -11,9 +11,10 @@ import { register as forum } from './forum';
 import { register as activity } from './activity';
 import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
+import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, activity, adoption, mall, fixedImages]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, activity, adoption, mall, fixedImages]) register(svc);
 }
