@@ -8,6 +8,8 @@ import { register as receiver } from './receiver';
 import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
+import { register as activity } from './activity';
+import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
@@ -19,6 +21,6 @@ import { register as support } from './support';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media, inbox, notice, support];
+  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, activity, adoption, mall, forumTip, media, inbox, notice, support, fixedImages];
   for (const register of domains) register(svc);
 }
