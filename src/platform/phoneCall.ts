@@ -1,38 +1,26 @@
 /**
- * Phone calls. In the browser the number opens as a tel: link, which the phone's dialler (or
- * the desktop's calling app) takes; a native shell would hand it to its own dialler instead.
+ * Phone calls: a tel: link handed to the system. The browser cannot tell whether the call
+ * was made, so only a driver (a native shell, or a test) reports a refusal.
  */
 import { telLink } from '@/util/phone';
 
-export interface MakePhoneCallOptions {
-  phoneNumber: string;
-  success?: (res: { errMsg: string }) => void;
-  fail?: (err: { errMsg: string }) => void;
-  complete?: (res: { errMsg: string }) => void;
-}
-
 export interface PhoneCallDriver {
-  /** Starts the dialler with a tel: link (digits, "+" and "-" only); rejects when it cannot. */
-  dial(tel: string): Promise<void>;
+  /** Starts the call for a tel: link; throws when the phone refuses. */
+  call(link: string): void | Promise<void>;
 }
 
-function callFail(reason: string): Error & { errMsg: string } {
-  const errMsg = 'makePhoneCall:fail ' + reason;
+function failure(errMsg: string): Error & { errMsg: string } {
   return Object.assign(new Error(errMsg), { errMsg });
 }
 
 const browserDriver: PhoneCallDriver = {
-  async dial(tel) {
+  call(link) {
     const a = document.createElement('a');
-    a.href = tel;
-    a.rel = 'noopener';
+    a.href = link;
     a.style.display = 'none';
     document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
+    a.click();
+    a.remove();
   },
 };
 
@@ -42,46 +30,27 @@ export function setPhoneCallDriver(next: PhoneCallDriver | null): void {
   driver = next ?? browserDriver;
 }
 
-/** Dials a number; anything but digits, "+" and "-" is dropped before it reaches the link. */
-export function makePhoneCall(opts: MakePhoneCallOptions): Promise<{ errMsg: string }> {
-  const run = async () => {
-    const tel = telLink(opts?.phoneNumber);
-    if (!tel) throw callFail('invalid phoneNumber');
-    try {
-      await driver.dial(tel);
-    } catch (err) {
-      const msg = err && typeof err === 'object' && typeof (err as { errMsg?: unknown }).errMsg === 'string' ? (err as { errMsg: string }).errMsg : '';
-      throw msg.startsWith('makePhoneCall:fail') ? err : callFail(msg || 'dialler unavailable');
-    }
-    return { errMsg: 'makePhoneCall:ok' };
-  };
-  const p = run();
-  const useCallbacks = typeof opts?.success === 'function' || typeof opts?.fail === 'function' || typeof opts?.complete === 'function';
-  if (useCallbacks) {
-    p.then(
-      (res) => {
-        opts.success?.(res);
-        opts.complete?.(res);
-      },
-      (err: { errMsg?: string }) => {
-        const res = { errMsg: typeof err?.errMsg === 'string' ? err.errMsg : 'makePhoneCall:fail' };
-        opts.fail?.(res);
-        opts.complete?.(res);
-      },
-    );
-    p.catch(() => undefined);
+/** Calls the number; only digits, "+" and "-" of it reach the link. */
+export async function makePhoneCall(opts: { phoneNumber: string }): Promise<{ errMsg: string }> {
+  const link = telLink(opts?.phoneNumber);
+  if (!link) throw failure('makePhoneCall:fail invalid phone number');
+  try {
+    await driver.call(link);
+  } catch (err) {
+    throw failure('makePhoneCall:fail ' + (err instanceof Error ? err.message : String(err)));
   }
-  return p;
+  return { errMsg: 'makePhoneCall:ok' };
 }
 
-/** A test driver: records every tel: link; `fail` makes the dialler refuse. */
-export function scriptedPhoneCallDriver(opts: { fail?: boolean } = {}): PhoneCallDriver & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    async dial(tel) {
-      calls.push(tel);
-      if (opts.fail) throw callFail('dialler unavailable');
+/** A driver that records the links it was asked to call; `refuse` makes it fail. */
+export function recordingPhone(opts: { refuse?: boolean } = {}): PhoneCallDriver & { calls: string[]; refuse: boolean } {
+  const phone = {
+    calls: [] as string[],
+    refuse: !!opts.refuse,
+    call(link: string) {
+      if (phone.refuse) throw new Error('cancel');
+      phone.calls.push(link);
     },
   };
+  return phone;
 }

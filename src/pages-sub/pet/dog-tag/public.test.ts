@@ -1,6 +1,6 @@
 import { bootApp, waitFor, type Booted } from '@/test/harness';
 import { reLaunch } from '@/host';
-import { scriptedPhoneCallDriver, setPhoneCallDriver } from '@/platform/phoneCall';
+import { recordingPhone, setPhoneCallDriver } from '@/platform/phoneCall';
 import type { DogTagRow } from '@service/routes/petCards';
 
 const FINDER = 'pages-sub/pet/dog-tag/public';
@@ -33,7 +33,7 @@ describe('finder page', () => {
     expect(app.page().getByText('狗狗相册')).toBeInTheDocument();
     expect(app.page().getAllByAltText('相册图片')).toHaveLength(3);
     expect(app.page().getByAltText('防丢卡小程序码')).toBeInTheDocument();
-    const dial = scriptedPhoneCallDriver();
+    const dial = recordingPhone();
     setPhoneCallDriver(dial);
     await app.user.click(app.page().getByRole('button', { name: '拨打主人电话' }));
     await waitFor(() => expect(dial.calls).toEqual(['tel:13800000001']));
@@ -50,7 +50,7 @@ describe('finder page', () => {
 
   it('a dialler that cannot start says "无法拨号"', async () => {
     const app = await openFinder(1, 'tagToken');
-    setPhoneCallDriver(scriptedPhoneCallDriver({ fail: true }));
+    setPhoneCallDriver(recordingPhone({ refuse: true }));
     await app.user.click(await app.page().findByRole('button', { name: '拨打主人电话' }));
     expect(await toast(app, '无法拨号')).toBeInTheDocument();
   });
