@@ -9,11 +9,12 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
 import { register as adoption } from './adoption';
+import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 import { register as coupon } from './coupon';
 import { register as mallOrder } from './mallOrder';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, forum, adoption, mall, coupon, mallOrder]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, coupon, mallOrder]) register(svc);
 }

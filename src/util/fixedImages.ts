@@ -9,6 +9,10 @@ import { settings } from '@/platform/settings';
 export const returnIconImage = staticUrl('static/return-icon.svg');
 /** The magnifier inside a search box. */
 export const searchIconImage = staticUrl('static/search-icon.svg');
+/** The bookkeeping list's round add button (a setting may replace it). */
+export const bookkeepingAddImage = settings.bookkeepingAddImage || staticUrl('static/bookkeeping-add.svg');
+/** The arrow beside the statistics range (a setting may replace it). */
+export const statsRangeArrowImage = settings.statsRangeArrowImage || staticUrl('static/range-arrow.svg');
 
 // The mall's fixed remote pictures are settings; without one, a picture drawn here shows.
 const svgUri = (w: number, h: number, body: string) =>
