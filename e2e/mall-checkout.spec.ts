@@ -48,7 +48,7 @@ test('the cart steps, swaps onto another row, selects all and checks out; the ch
 
   await rowOf(page, '口味:鸡肉 规格:小袋').getByRole('button', { name: '改规格' }).click();
   const pop = page.locator('.cart-pop');
-  await pop.getByRole('button', { name: '口味:牛肉 规格:小袋' }).click();
+  await pop.getByRole('tab', { name: '口味:牛肉 规格:小袋' }).click();
   await pop.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('已更新规格')).toBeVisible();
   await expect(cart.getByTestId('cart-row')).toHaveCount(3);
@@ -127,7 +127,7 @@ test('the coupon centre asks a guest to log in for the history, loads it after t
   expect((await (await history).json()).code).toBe('0000');
   await expect(again.getByText('暂无历史券')).toBeVisible();
   await again.getByRole('tab', { name: '可领取' }).click();
-  await again.getByRole('button', { name: '商城券' }).click();
+  await again.getByRole('tab', { name: '商城券' }).click();
   await again.getByTestId('coupon-card').filter({ hasText: '商城满99减10' }).getByRole('button', { name: '去使用' }).click();
   await expect(page.getByText('领取成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', CART);

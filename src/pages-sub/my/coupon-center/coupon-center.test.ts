@@ -116,14 +116,14 @@ describe('the coupon centre', () => {
   it('filters by chip, and on the history tab by status', async () => {
     const app = await openCentre(1);
     await waitFor(() => expect(cards(app)).toHaveLength(9));
-    await app.user.click(app.page().getByRole('button', { name: '商城券' }));
+    await app.user.click(app.page().getByRole('tab', { name: '商城券' }));
     await waitFor(() => expect(cards(app)).toHaveLength(5));
     await app.user.click(app.page().getByRole('tab', { name: '历史券' }));
     await waitFor(() => expect(cards(app)).toHaveLength(2));
     expect(cardOf(app, '商城满199减30').textContent).toContain('已使用');
     expect(cardOf(app, '商城满30减3').textContent).toContain('已过期');
     expect(cardOf(app, '商城满30减3').textContent).toContain('领取时间 ');
-    await app.user.click(app.page().getByRole('button', { name: '已过期' }));
+    await app.user.click(app.page().getByRole('tab', { name: '已过期' }));
     await waitFor(() => expect(cards(app)).toHaveLength(1));
     await app.user.click(app.page().getByRole('tab', { name: '可领取' }));
     await waitFor(() => expect(cards(app)).toHaveLength(5));

@@ -29,7 +29,7 @@ async function swap(app: Booted, fromSpec: string, toSpec: string) {
     if (!el) throw new Error('no swap popup');
     return within(el as HTMLElement);
   });
-  await app.user.click(pop.getByRole('button', { name: toSpec }));
+  await app.user.click(pop.getByRole('tab', { name: toSpec }));
   await app.user.click(pop.getByRole('button', { name: '确定' }));
   await flush(6);
 }
