@@ -37,7 +37,7 @@ const rowOf = (page: Page, spec: string) => topPage(page).getByTestId('cart-row'
 const paySheet = (page: Page) => page.locator('.wechat-pay-sheet');
 
 test('the cart steps, swaps onto another row, selects all and checks out; the checkout pays with the first fitting coupon', async ({ page }) => {
-  await seedBuyer(page, 10);
+  await seedBuyer(page, 11);
   await page.goto('/#/' + CART);
   const cart = topPage(page);
   await expect(cart.getByTestId('cart-row')).toHaveCount(4);
@@ -80,11 +80,11 @@ test('the cart steps, swaps onto another row, selects all and checks out; the ch
   await expect(page.locator('.van-toast__text', { hasText: '支付成功' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp('#/' + ORDERS + '$'));
   expect(await storedDraft(page)).toBeNull();
-  expect(await ordersOf(page, 10)).toEqual([expect.objectContaining({ status: 1, payAmount: 373.5, discountAmount: 10 })]);
+  expect(await ordersOf(page, 11)).toEqual([expect.objectContaining({ status: 1, payAmount: 373.5, discountAmount: 10 })]);
 });
 
 test('a cancel on the pay sheet says so and leaves the order unpaid in the order list', async ({ page }) => {
-  await seedBuyer(page, 11);
+  await seedBuyer(page, 12);
   await page.goto('/#/' + CART);
   await expect(topPage(page).getByTestId('cart-row')).toHaveCount(4);
   await topPage(page).getByRole('button', { name: '结算（4）' }).click();
@@ -97,11 +97,11 @@ test('a cancel on the pay sheet says so and leaves the order unpaid in the order
   await expect(page.locator('.van-toast__text', { hasText: '支付取消' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp('#/' + ORDERS + '$'));
   expect(await storedDraft(page)).toBeNull();
-  expect(await ordersOf(page, 11)).toEqual([expect.objectContaining({ status: 0, payAmount: 202 })]);
+  expect(await ordersOf(page, 12)).toEqual([expect.objectContaining({ status: 0, payAmount: 202 })]);
 });
 
 test('the coupon centre asks a guest to log in for the history, loads it after the login, and a claim lands on the cart', async ({ page }) => {
-  expect((await devPost(page, '/coupon/reset-user', { userId: 12, empty: true })).code).toBe('0000');
+  expect((await devPost(page, '/coupon/reset-user', { userId: 8, empty: true })).code).toBe('0000');
   await page.goto('/#/' + CENTRE);
   const centre = topPage(page);
   await expect(centre.getByTestId('coupon-card').first()).toBeVisible();
@@ -112,10 +112,10 @@ test('the coupon centre asks a guest to log in for the history, loads it after t
   const login = topPage(page);
   await expect(login).toHaveAttribute('data-route', 'pages/login/login');
   await login.getByRole('checkbox').click();
-  await login.getByLabel('手机号').fill('13800000012');
+  await login.getByLabel('手机号').fill('13800000008');
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
-  await login.getByLabel('验证码').fill(await latestSmsCode(page, '13800000012'));
+  await login.getByLabel('验证码').fill(await latestSmsCode(page, '13800000008'));
   await login.getByRole('button', { name: '登录 / 注册' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home');
 
