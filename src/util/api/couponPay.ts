@@ -28,3 +28,10 @@ export const saveMallReceiver = (data: {
   isDefault: 0 | 1;
 }) => postUnwrapped('/mall/ct/receiverSave', data);
 export const removeMallReceiver = (id: unknown) => postUnwrapped('/mall/ct/receiverRemove', { id });
+
+/** Claims one copy of a coupon; resolves to `data` (unused). */
+export const claimBizCoupon = (couponId: unknown) => postUnwrapped('/bizCoupon/ct/claim', { couponId });
+/** The caller's held coupons that fit a checkout amount (yuan, above 0), as `data`. */
+export const fetchMallCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/mallCheckoutEligible', { goodsAmount });
+export const fetchToDoorCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/toDoorCheckoutEligible', { goodsAmount });
+export const fetchBeautyCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/beautyCheckoutEligible', { goodsAmount });
