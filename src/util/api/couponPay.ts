@@ -6,8 +6,7 @@ export type { MallReceiver, ReceiverAddress } from '@/util/receiver';
 export { requestWeixinPayment, describePayFailure, formatPayErrorText } from '@/util/pay';
 export type { PayParams } from '@/util/pay';
 
-/** The mall's checkout draft key. */
-export const MALL_CHECKOUT_DRAFT_KEY = 'mall_checkout_draft';
+export { MALL_CHECKOUT_DRAFT_KEY } from '@/util/mallCheckout';
 
 /** Where a coupon may be used. */
 export const CouponUseType = { grooming: 1, toDoor: 2, mall: 3 } as const;
