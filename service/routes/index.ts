@@ -13,6 +13,7 @@ import { register as activity } from './activity';
 import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
+import { register as petExercise } from './petExercise';
 import { register as mall } from './mall';
 import { register as coupon } from './coupon';
 import { register as mallOrder } from './mallOrder';
@@ -26,7 +27,7 @@ import { register as support } from './support';
 export function registerAllRoutes(svc: Service): void {
   const domains = [
     ...[appConfig, file, shell, chat, region, receiver, pay],
-    ...[pet, petCards, petRecords],
+    ...[pet, petCards, petRecords, petExercise],
     ...[forum, activity, forumTip, media],
     ...[adoption, mall, coupon, mallOrder],
     ...[inbox, notice, support, fixedImages],

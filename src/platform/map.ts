@@ -6,21 +6,55 @@
  */
 import type * as Leaflet from 'leaflet';
 import { settings } from './settings';
+import { safeImageUrl } from '@/util/imageUrl';
 
 export interface MapPoint {
   latitude: number;
   longitude: number;
 }
 
+/** A bubble that stays shown above a marker. */
+export interface MapMarkerCallout {
+  content: string;
+  color?: string;
+  fontSize?: number;
+  borderRadius?: number;
+  bgColor?: string;
+  padding?: number;
+}
+
+/** A text box at the marker (a tiny icon lets the label stand for the marker). */
+export interface MapMarkerLabel {
+  content: string;
+  color?: string;
+  fontSize?: number;
+  padding?: number;
+  borderRadius?: number;
+  bgColor?: string;
+  textAlign?: 'left' | 'center' | 'right';
+  /** Offsets of the label from the point, in px. */
+  anchorX?: number;
+  anchorY?: number;
+}
+
 export interface MapMarker extends MapPoint {
   id?: number | string;
   title?: string;
+  /** The marker's picture (passes the image-address rule); the default pin without one. */
+  iconPath?: string;
+  width?: number;
+  height?: number;
+  /** Where the point sits on the icon, as fractions of its size (default the bottom centre). */
+  anchor?: { x: number; y: number };
+  callout?: MapMarkerCallout;
+  label?: MapMarkerLabel;
 }
 
 export interface MapPolyline {
   points: MapPoint[];
   color?: string;
   width?: number;
+  dottedLine?: boolean;
 }
 
 export interface ChooseLocationOptions {
@@ -76,6 +110,9 @@ export interface MapHandle {
   setCenter(p: MapPoint, zoom?: number): void;
   setMarkers(markers: MapMarker[]): void;
   setPolylines(lines: MapPolyline[]): void;
+  /** The device's own position dot (none for null). */
+  setOwnPosition(p: MapPoint | null): void;
+  ownPosition(): MapPoint | null;
   /** Fits the view to the points (a single point is centred). */
   includePoints(points: MapPoint[], padding?: number): void;
   /** Shows the draggable pin at `p`; `onMove` hears where it ends after a drag or tap. */
@@ -122,6 +159,65 @@ function gridLayer(L: typeof Leaflet): Leaflet.GridLayer {
   return new Grid();
 }
 
+const samePoint = (a: [number, number], b: [number, number]) => a[0] === b[0] && a[1] === b[1];
+
+/** What a marker looks like apart from where it stands: a marker that keeps its look only moves. */
+function markerLook(m: MapMarker): string {
+  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout, m.label, m.title]);
+}
+
+const px = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/** An icon with the marker's picture, callout and label, built as elements (texts never parsed as HTML). */
+function markerIcon(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
+  const w = Math.max(1, px(m.width, 30));
+  const h = Math.max(1, px(m.height, 30));
+  const ax = px(m.anchor?.x, 0.5);
+  const ay = px(m.anchor?.y, 1);
+  const root = document.createElement('div');
+  root.className = 'map-marker';
+  root.style.cssText = `position:relative;width:${w}px;height:${h}px;`;
+  const src = safeImageUrl(m.iconPath);
+  if (src) {
+    const img = document.createElement('img');
+    img.src = src;
+    img.alt = '';
+    img.draggable = false;
+    img.style.cssText = `width:${w}px;height:${h}px;display:block;border-radius:${w >= 20 ? '50%' : '0'};object-fit:cover;`;
+    root.appendChild(img);
+  }
+  const box = (b: MapMarkerCallout | MapMarkerLabel, cls: string): HTMLElement => {
+    const el = document.createElement('div');
+    el.className = cls;
+    el.textContent = b.content;
+    el.style.cssText =
+      `position:absolute;left:50%;white-space:nowrap;line-height:1.2;` +
+      `color:${cssColor(b.color, '#333333')};background:${cssColor(b.bgColor, '#ffffff')};` +
+      `font-size:${px(b.fontSize, 12)}px;padding:${px(b.padding, 4)}px;border-radius:${px(b.borderRadius, 4)}px;`;
+    return el;
+  };
+  if (m.callout?.content) {
+    const el = box(m.callout, 'map-marker__callout');
+    el.style.bottom = `${h + 6}px`;
+    el.style.transform = 'translateX(-50%)';
+    el.style.boxShadow = '0 1px 4px rgba(0,0,0,.18)';
+    root.appendChild(el);
+  }
+  if (m.label?.content) {
+    const el = box(m.label, 'map-marker__label');
+    el.style.textAlign = m.label.textAlign ?? 'center';
+    el.style.top = `${h / 2}px`;
+    el.style.transform = `translate(calc(-50% + ${px(m.label.anchorX, 0)}px), calc(-100% + ${px(m.label.anchorY, 0)}px))`;
+    root.appendChild(el);
+  }
+  return L.divIcon({ html: root, className: 'map-marker-icon', iconSize: [w, h], iconAnchor: [w * ax, h * ay] });
+}
+
+/** A colour as "#rgb"/"#rrggbb(aa)" only; anything else gives the fallback. */
+function cssColor(v: unknown, fallback: string): string {
+  return typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : fallback;
+}
+
 /** A Leaflet map in `el`. */
 export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): Promise<MapHandle> {
   const L = await loadLeaflet();
@@ -132,6 +228,10 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
   tiles.addTo(map);
   const markerLayer = L.layerGroup().addTo(map);
   const lineLayer = L.layerGroup().addTo(map);
+  const shownMarkers = new Map<string, { marker: Leaflet.Marker; look: string }>();
+  const shownLines: Array<{ line: Leaflet.Polyline; style: string; count: number; last: [number, number] }> = [];
+  let ownDot: Leaflet.CircleMarker | null = null;
+  let ownPosition: MapPoint | null = null;
   const pinIcon = L.divIcon({ html: PIN_SVG, className: 'map-pin', iconSize: [30, 40], iconAnchor: [15, 39] });
   let pin: Leaflet.Marker | null = null;
   let pinMove: ((p: MapPoint) => void) | undefined;
@@ -153,18 +253,58 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
       if (isMapPoint(p)) map.setView([p.latitude, p.longitude], z ?? map.getZoom());
     },
     setMarkers(markers) {
-      markerLayer.clearLayers();
-      for (const m of markers.filter((x) => isMapPoint(x))) {
-        const mk = L.marker([m.latitude, m.longitude], { icon: pinIcon, title: m.title ?? '', alt: m.title ?? '' });
-        mk.addTo(markerLayer);
+      const seen = new Set<string>();
+      markers.filter((x) => isMapPoint(x)).forEach((m, i) => {
+        const key = m.id !== undefined ? 'id:' + String(m.id) : 'at:' + i;
+        seen.add(key);
+        const look = markerLook(m);
+        const had = shownMarkers.get(key);
+        if (had && had.look === look) {
+          had.marker.setLatLng([m.latitude, m.longitude]);
+          return;
+        }
+        had?.marker.remove();
+        const icon = m.iconPath !== undefined || m.callout || m.label ? markerIcon(L, m) : pinIcon;
+        const marker = L.marker([m.latitude, m.longitude], { icon, title: m.title ?? '', alt: m.title ?? m.label?.content ?? '' }).addTo(markerLayer);
+        shownMarkers.set(key, { marker, look });
+      });
+      for (const [key, had] of shownMarkers) {
+        if (seen.has(key)) continue;
+        had.marker.remove();
+        shownMarkers.delete(key);
       }
     },
     setPolylines(lines) {
-      lineLayer.clearLayers();
-      for (const line of lines) {
+      lines.forEach((line, i) => {
         const pts = line.points.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
-        if (pts.length > 1) L.polyline(pts, { color: line.color ?? '#4BD3CA', weight: line.width ?? 5 }).addTo(lineLayer);
+        const style = { color: line.color ?? '#4BD3CA', weight: line.width ?? 5, dashArray: line.dottedLine ? '4 8' : undefined };
+        const had = shownLines[i];
+        if (had && had.style === JSON.stringify(style)) {
+          // A live track only grows: add the new points instead of redrawing from scratch.
+          if (pts.length >= had.count && pts.length - had.count <= 8 && had.count > 0 && samePoint(pts[had.count - 1], had.last)) {
+            for (let k = had.count; k < pts.length; k++) had.line.addLatLng(pts[k]);
+          } else had.line.setLatLngs(pts);
+        } else {
+          had?.line.remove();
+          shownLines[i] = { line: L.polyline(pts, style).addTo(lineLayer), style: JSON.stringify(style), count: 0, last: [NaN, NaN] };
+        }
+        shownLines[i].count = pts.length;
+        shownLines[i].last = pts[pts.length - 1] ?? [NaN, NaN];
+      });
+      for (const had of shownLines.splice(lines.length)) had.line.remove();
+    },
+    setOwnPosition(p) {
+      if (!p || !isMapPoint(p)) {
+        ownDot?.remove();
+        ownDot = null;
+        return;
       }
+      if (ownDot) ownDot.setLatLng([p.latitude, p.longitude]);
+      else ownDot = L.circleMarker([p.latitude, p.longitude], { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1677FF', fillOpacity: 1, interactive: false }).addTo(map);
+      ownPosition = { latitude: p.latitude, longitude: p.longitude };
+    },
+    ownPosition() {
+      return ownPosition;
     },
     includePoints(points, padding = 24) {
       const pts = points.filter(isMapPoint);
@@ -193,6 +333,88 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
       map.remove();
     },
   };
+}
+
+/**
+ * Map contexts: a page moves the map with this id. A shown map registers how it moves;
+ * without a position it goes to the device's own position dot.
+ */
+export interface MapViewControl {
+  moveToLocation(p?: MapPoint): Promise<void>;
+}
+
+const mapViews = new Map<string, MapViewControl>();
+
+export function registerMapView(id: string, ctl: MapViewControl): () => void {
+  mapViews.set(id, ctl);
+  return () => {
+    if (mapViews.get(id) === ctl) mapViews.delete(id);
+  };
+}
+
+export interface MapContext {
+  moveToLocation(opts?: { latitude?: number; longitude?: number }): Promise<{ errMsg: string }>;
+}
+
+export function createMapContext(id: string): MapContext {
+  return {
+    async moveToLocation(opts) {
+      const p = opts && isMapPoint(opts) ? { latitude: opts.latitude, longitude: opts.longitude } : undefined;
+      const fail = (why: string) => Object.assign(new Error('moveToLocation:fail ' + why), { errMsg: 'moveToLocation:fail ' + why });
+      if (recorder) {
+        recorder.moves.push({ id, point: p });
+        if (recorder.failMoves > 0) {
+          recorder.failMoves--;
+          throw fail('scripted');
+        }
+        return { errMsg: 'moveToLocation:ok' };
+      }
+      const ctl = mapViews.get(id);
+      if (!ctl) throw fail('map not found');
+      try {
+        await ctl.moveToLocation(p);
+      } catch (err) {
+        throw fail(err instanceof Error ? err.message : 'unknown');
+      }
+      return { errMsg: 'moveToLocation:ok' };
+    },
+  };
+}
+
+/** What a map view shows, as a recording map keeps it per map id. */
+export interface MapViewProps {
+  latitude?: number;
+  longitude?: number;
+  scale: number;
+  markers: MapMarker[];
+  polyline: MapPolyline[];
+  includePoints: MapPoint[];
+  showLocation: boolean;
+}
+
+export interface MapViewRecorder {
+  /** The latest props of each mounted map, by id. */
+  views: Record<string, MapViewProps>;
+  /** Every map-context move, in order. */
+  moves: Array<{ id: string; point?: MapPoint }>;
+  /** The next this many moves fail. */
+  failMoves: number;
+}
+
+let recorder: MapViewRecorder | null = null;
+
+/** Page tests: map views record their props instead of drawing Leaflet; null restores the real map. */
+export function recordingMapViews(opts: { failMoves?: number } = {}): MapViewRecorder {
+  recorder = { views: {}, moves: [], failMoves: opts.failMoves ?? 0 };
+  return recorder;
+}
+
+export function stopRecordingMapViews(): void {
+  recorder = null;
+}
+
+export function mapViewRecorder(): MapViewRecorder | null {
+  return recorder;
 }
 
 const browserDriver: MapDriver = {
