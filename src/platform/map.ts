@@ -277,7 +277,7 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
     setPolylines(lines) {
       lines.forEach((line, i) => {
         const pts = line.points.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
-        const style = { color: line.color ?? '#4BD3CA', weight: line.width ?? 5, dashArray: line.dottedLine ? '4 8' : undefined };
+        const style = { color: line.color ?? '#4BD3CA', weight: line.width ?? 5, dashArray: line.dottedLine ? '4 8' : undefined, className: 'map-line' };
         const had = shownLines[i];
         if (had && had.style === JSON.stringify(style)) {
           // A live track only grows: add the new points instead of redrawing from scratch.
