@@ -9,10 +9,14 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * The walk run: a walk on the live walk page at 4x CPU fed 7,200 positions (two hours at one a
+ * second); per position the main-thread time from the fix to the updated map (script, Vue,
+ * Leaflet and layout), the heap after the walk, and the points the end request carries.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=walk, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -162,6 +166,77 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return ms;
 }
 
+const DEV_KEY = randomBytes(16).toString('hex');
+const WALK_FIXES = 7200;
+
+interface WalkRun {
+  medianMs: number;
+  p95Ms: number;
+  heapMb: number;
+  points: number;
+}
+
+/** A two-hour walk of seed user 1's third pet, its fixes fed through the page's own position watch. */
+async function walkRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<WalkRun> {
+  const login = await fetch(BASE + '/api/__dev/login-as', { method: 'POST', headers: { 'content-type': 'application/json', 'x-dev-key': DEV_KEY }, body: JSON.stringify({ userId: 1 }) });
+  const token = ((await login.json()) as { data?: { token?: string } }).data?.token ?? '';
+  if (!token) throw new Error('walk run: login-as failed');
+  await fetch(BASE + '/api/__dev/petExercise/clear-pet', { method: 'POST', headers: { 'content-type': 'application/json', 'x-dev-key': DEV_KEY }, body: JSON.stringify({ petId: 3 }) });
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.188, longitude: 121.437 });
+  // The bench runs through tsx, which names functions with a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript((t) => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    localStorage.setItem('TAVRIN_TK', JSON.stringify({ v: t }));
+    // The walk's own watch: its success callback is kept so the run can feed fixes at will.
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    geo.watchPosition = (ok, err, opts) => {
+      (window as unknown as { __fix?: PositionCallback }).__fix = ok;
+      return watch(() => undefined, err, opts);
+    };
+  }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/pet/exercise-track/app?petId=3');
+  const top = page.locator('.host-page[data-active="true"]');
+  await top.locator('[data-map-ready="true"]').waitFor({ timeout: 60000 });
+  await top.getByRole('button', { name: '开始' }).click();
+  await top.getByRole('button', { name: '结束' }).waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __fix?: unknown }).__fix === 'function', null, { timeout: 60000 });
+  const times = await page.evaluate(async (n) => {
+    const fix = (window as unknown as { __fix: PositionCallback }).__fix;
+    const hop = () => new Promise<void>((r) => queueMicrotask(r));
+    const out: number[] = [];
+    for (let i = 1; i <= n; i++) {
+      // A slow spiral: about 1.2 m a second, as a dog on a lead.
+      const a = i / 300;
+      const r = 0.00002 * Math.sqrt(i);
+      const coords = { latitude: 31.188 + r * Math.sin(a), longitude: 121.437 + r * Math.cos(a), accuracy: 8, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
+      const t0 = performance.now();
+      fix({ coords, timestamp: Date.now() } as unknown as GeolocationPosition);
+      for (let k = 0; k < 4; k++) await hop();
+      void document.body.offsetHeight;
+      out.push(performance.now() - t0);
+      if (i % 10 === 0) await new Promise((res) => requestAnimationFrame(() => res(undefined)));
+    }
+    return out;
+  }, WALK_FIXES);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const ended = page.waitForRequest((r) => r.url().endsWith('/petExercise/ct/session/end'));
+  await top.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const body = JSON.parse((await ended).postData() ?? '{}') as { trackJson?: string };
+  const points = body.trackJson ? (JSON.parse(body.trackJson) as unknown[]).length : 0;
+  await context.close();
+  const sorted = [...times].sort((x, y) => x - y);
+  return { medianMs: median(times), p95Ms: sorted[Math.floor(sorted.length * 0.95)], heapMb: heap.usedSize / 1024 / 1024, points };
+}
+
 const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
@@ -220,13 +295,27 @@ async function main(): Promise<void> {
   // `npm run serve`'s server, compressed and cached as deployed; the seed community is widened
   // so the feed has more than 200 posts to scroll through.
   const server: ChildProcess = spawn('npx', ['tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240', TAVRIN_DEV_HOOKS: '1', TAVRIN_DEV_KEY: DEV_KEY },
     stdio: 'ignore',
     detached: true,
   });
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
+    const walk = await walkRun(browser);
+    console.log(`walk run: ${WALK_FIXES} positions, median ${walk.medianMs.toFixed(2)} ms, p95 ${walk.p95Ms.toFixed(2)} ms, heap ${walk.heapMb.toFixed(1)} MB, ${walk.points} points sent`);
+    const walkLines = () => {
+      line(`main thread per position (${WALK_FIXES})`, walk.medianMs.toFixed(2) + ' ms', '< 8 ms');
+      line('heap after the walk', walk.heapMb.toFixed(1) + ' MB', '< 60 MB');
+      line('points on the line at the end', String(walk.points), `${WALK_FIXES + 1}`);
+    };
+    if (process.env.BENCH_ONLY === 'walk') {
+      await browser.close();
+      console.log('\nwalk run (4x CPU):');
+      walkLines();
+      return;
+    }
     const runs: Run[] = [];
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
@@ -250,7 +339,6 @@ async function main(): Promise<void> {
     }
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
-    const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
     console.log('\nmedians of ' + RUNS + ' cold starts (4x CPU, 150 ms / 1.6 Mbps / 750 kbps):');
     line('first post card painted', m((r) => r.firstCardMs).toFixed(0) + ' ms', `≤ ${GOALS.firstCardMs} ms`);
     line('first contentful paint', m((r) => r.fcpMs).toFixed(0) + ' ms', `≤ ${GOALS.fcpMs} ms`);
@@ -262,6 +350,8 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    console.log('walk run (4x CPU):');
+    walkLines();
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

@@ -159,7 +159,8 @@ function gridLayer(L: typeof Leaflet): Leaflet.GridLayer {
   return new Grid();
 }
 
-const samePoint = (a: [number, number], b: [number, number]) => a[0] === b[0] && a[1] === b[1];
+/** A long line is drawn as segments of this many points, so a new point redraws only the last one. */
+const SEGMENT_POINTS = 400;
 
 /** What a marker looks like apart from where it stands: a marker that keeps its look only moves. */
 function markerLook(m: MapMarker): string {
@@ -229,7 +230,7 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
   const markerLayer = L.layerGroup().addTo(map);
   const lineLayer = L.layerGroup().addTo(map);
   const shownMarkers = new Map<string, { marker: Leaflet.Marker; look: string }>();
-  const shownLines: Array<{ line: Leaflet.Polyline; style: string; count: number; last: [number, number] }> = [];
+  const shownLines: Array<{ segments: Leaflet.Polyline[]; style: string; rawCount: number; lastRaw: MapPoint | undefined; last: [number, number]; segCount: number }> = [];
   let ownDot: Leaflet.CircleMarker | null = null;
   let ownPosition: MapPoint | null = null;
   const pinIcon = L.divIcon({ html: PIN_SVG, className: 'map-pin', iconSize: [30, 40], iconAnchor: [15, 39] });
@@ -276,22 +277,41 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
     },
     setPolylines(lines) {
       lines.forEach((line, i) => {
-        const pts = line.points.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
+        const raw = line.points;
         const style = { color: line.color ?? '#4BD3CA', weight: line.width ?? 5, dashArray: line.dottedLine ? '4 8' : undefined, className: 'map-line' };
+        const key = JSON.stringify(style);
         const had = shownLines[i];
-        if (had && had.style === JSON.stringify(style)) {
-          // A live track only grows: add the new points instead of redrawing from scratch.
-          if (pts.length >= had.count && pts.length - had.count <= 8 && had.count > 0 && samePoint(pts[had.count - 1], had.last)) {
-            for (let k = had.count; k < pts.length; k++) had.line.addLatLng(pts[k]);
-          } else had.line.setLatLngs(pts);
+        const lastRaw = had && had.rawCount > 0 ? raw[had.rawCount - 1] : undefined;
+        // A live track only grows: only its new points are added, to the last short segment.
+        if (had && had.style === key && had.rawCount > 0 && raw.length >= had.rawCount && lastRaw === had.lastRaw && lastRaw && lastRaw.latitude === had.last[0] && lastRaw.longitude === had.last[1]) {
+          for (let k = had.rawCount; k < raw.length; k++) {
+            const p = raw[k];
+            if (!isMapPoint(p)) continue;
+            let seg = had.segments[had.segments.length - 1];
+            if (!seg || had.segCount >= SEGMENT_POINTS) {
+              const tail = seg ? (seg.getLatLngs() as Leaflet.LatLng[]).slice(-1) : [];
+              seg = L.polyline(tail, style).addTo(lineLayer);
+              had.segments.push(seg);
+              had.segCount = tail.length;
+            }
+            seg.addLatLng([p.latitude, p.longitude]);
+            had.segCount++;
+          }
         } else {
-          had?.line.remove();
-          shownLines[i] = { line: L.polyline(pts, style).addTo(lineLayer), style: JSON.stringify(style), count: 0, last: [NaN, NaN] };
+          had?.segments.forEach((l) => l.remove());
+          const pts = raw.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
+          const segments: Leaflet.Polyline[] = [];
+          if (pts.length <= SEGMENT_POINTS) segments.push(L.polyline(pts, style).addTo(lineLayer));
+          else for (let at = 0; at < pts.length - 1; at += SEGMENT_POINTS - 1) segments.push(L.polyline(pts.slice(at, at + SEGMENT_POINTS), style).addTo(lineLayer));
+          const lastLen = (segments[segments.length - 1].getLatLngs() as unknown[]).length;
+          shownLines[i] = { segments, style: key, rawCount: 0, lastRaw: undefined, last: [NaN, NaN], segCount: lastLen };
         }
-        shownLines[i].count = pts.length;
-        shownLines[i].last = pts[pts.length - 1] ?? [NaN, NaN];
+        const cur = shownLines[i];
+        cur.rawCount = raw.length;
+        cur.lastRaw = raw[raw.length - 1];
+        cur.last = cur.lastRaw ? [cur.lastRaw.latitude, cur.lastRaw.longitude] : [NaN, NaN];
       });
-      for (const had of shownLines.splice(lines.length)) had.line.remove();
+      for (const had of shownLines.splice(lines.length)) had.segments.forEach((l) => l.remove());
     },
     setOwnPosition(p) {
       if (!p || !isMapPoint(p)) {
