@@ -1,24 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in these checks */
-import { createService } from '../app';
-import { DEV_KEY_HEADER } from '../dev';
+import { serviceClient } from '../testClient';
 
 async function boot() {
-  const app = createService({ dev: true, devKey: 'k', publicOrigin: 'http://svc.test' });
-  const svc = app.service;
-  const tokens = new Map<number, string>();
-  const call = async (path: string, body: unknown, userId?: number) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (userId) {
-      if (!tokens.has(userId)) tokens.set(userId, svc.issueToken(userId));
-      headers.authorization = 'Bearer ' + tokens.get(userId);
-    }
-    const res = await app.fetch(new Request('http://svc.test/api' + path, { method: 'POST', headers, body: JSON.stringify(body) }));
-    return (await res.json()) as { code: string; msg: string; data: any };
-  };
-  const dev = async (path: string, body: unknown) => {
-    const res = await app.fetch(new Request('http://svc.test/api/__dev' + path, { method: 'POST', headers: { 'content-type': 'application/json', [DEV_KEY_HEADER]: 'k' }, body: JSON.stringify(body) }));
-    return (await res.json()) as { code: string; data: any };
-  };
+  const c = serviceClient({ publicOrigin: 'http://svc.test' });
+  const call = async (path: string, body: unknown, userId?: number) => (await c.call(path, body, userId ? { userId } : {})).body as { code: string; msg: string; data: any };
+  const dev = async (path: string, body: unknown) => (await c.dev(path, body)).body as { code: string; data: any };
   return { call, dev };
 }
 

@@ -4,7 +4,7 @@
  * Both walk pages use it; the second one follows no position during a walk.
  */
 import { computed, nextTick, ref, shallowRef } from 'vue';
-import { navigateBack, onUnload } from '@/host';
+import { navigateBack, navigateTo, onUnload } from '@/host';
 import { showModal, showToast } from '@/platform/ui';
 import { getLocation, offLocationChange, onLocationChange, startLocationUpdate, stopLocationUpdate, type LocationChange } from '@/platform/location';
 import { createMapContext, type MapMarker, type MapPoint, type MapPolyline } from '@/platform/map';
@@ -411,6 +411,11 @@ export function useWalk(opts: WalkOptions) {
     await Promise.all([loadSummary(), loadLeaderboard()]);
   }
 
+  /** "历史记录": the pet's walk history, in every state. */
+  function openHistory(): void {
+    if (petId.value) void navigateTo({ url: '/pages-sub/pet/exercise-track/history?petId=' + encodeURIComponent(String(petId.value)) });
+  }
+
   function forceCleanupSession(): void {
     resetWalk();
   }
@@ -482,6 +487,7 @@ export function useWalk(opts: WalkOptions) {
     onPauseOrResume,
     onEnd,
     goBack,
+    openHistory,
     forceCleanupSession,
     /** Drops the round icon cache (another pet's picture comes next). */
     dropRoundCache: () => (roundCache = null),
