@@ -1,4 +1,185 @@
 import { postRaw } from './style';
+import { envelopeOf } from './req';
+import { arr, num, rec, text } from '../readers';
 
+/** One adoption listing (a draft or a published one). */
+export interface PetAdoption {
+  id: number;
+  petName: string;
+  imageUrls: string[];
+  coverImage: string;
+  /** 1 cat, 2 dog, 3 other; null when not given. */
+  animalType: number | null;
+  breedName: string;
+  gender: number | null;
+  birthday: string;
+  vaccinated: number | null;
+  neutered: number | null;
+  dewormed: number | null;
+  personality: string;
+  adoptRequirement: string;
+  extraDesc: string;
+  /** Yuan; null = to be agreed, 0 or less = free. */
+  expectPrice: number | null;
+  locationText: string;
+  locationAddress: string;
+  latitude: number | null;
+  longitude: number | null;
+  tagLabels: string[];
+  publishStatus: number;
+  /** The owner: `userId`, else `ownerUserId`; 0 when neither reads. */
+  ownerId: number;
+  ownerUserId: number | null;
+  ownerNickname: string;
+  ownerAvatar: string;
+  collected: boolean;
+  collectCount: number;
+  createTime: unknown;
+}
+
+/** One recorded adoption intent of the user. */
+export interface AdoptIntent {
+  adoptionId: number;
+  intentTime: unknown;
+  petName: string;
+  coverImage: string;
+  available: boolean;
+  locationText: string;
+  locationAddress: string;
+}
+
+/** The listing's form fields, as the release form writes them. */
+export interface PetAdoptionForm {
+  petName: string;
+  imageUrls: string[];
+  animalType: number | null;
+  breedName: string;
+  gender: number;
+  birthday: string;
+  vaccinated: number;
+  neutered: number;
+  dewormed: number;
+  personality: string;
+  adoptRequirement: string;
+  extraDesc: string;
+  expectPrice: number | null;
+  locationText: string;
+  locationAddress: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** A finite number, or null when absent or unreadable. */
+export function numOrNull(v: unknown): number | null {
+  if (!present(v)) return null;
+  const n = num(v, NaN);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An integer code, or null when absent or unreadable. */
+function codeOrNull(v: unknown): number | null {
+  const n = numOrNull(v);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+function idOf(v: unknown): number {
+  const n = numOrNull(v);
+  return n !== null && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** The owner's id: `userId` wins over `ownerUserId`. */
+export function adoptionOwnerId(raw: unknown): number {
+  const r = rec(raw);
+  return present(r.userId) ? idOf(r.userId) : idOf(r.ownerUserId);
+}
+
+export function readPetAdoption(raw: unknown): PetAdoption {
+  const r = rec(raw);
+  const t = (k: string) => text(r[k]);
+  return {
+    id: idOf(r.id),
+    petName: t('petName'),
+    imageUrls: arr(r.imageUrls).filter((u): u is string => typeof u === 'string' && u !== ''),
+    coverImage: t('coverImage'),
+    animalType: codeOrNull(r.animalType),
+    breedName: t('breedName'),
+    gender: codeOrNull(r.gender),
+    birthday: t('birthday'),
+    vaccinated: codeOrNull(r.vaccinated),
+    neutered: codeOrNull(r.neutered),
+    dewormed: codeOrNull(r.dewormed),
+    personality: t('personality'),
+    adoptRequirement: t('adoptRequirement'),
+    extraDesc: t('extraDesc'),
+    // null and "" mean "to be agreed", apart from 0 (free).
+    expectPrice: present(r.expectPrice) ? num(r.expectPrice, NaN) : null,
+    locationText: t('locationText'),
+    locationAddress: t('locationAddress'),
+    latitude: numOrNull(r.latitude),
+    longitude: numOrNull(r.longitude),
+    tagLabels: arr(r.tagLabels).filter((l): l is string => typeof l === 'string' && l !== ''),
+    publishStatus: num(r.publishStatus, 0),
+    ownerId: adoptionOwnerId(r),
+    ownerUserId: present(r.ownerUserId) ? idOf(r.ownerUserId) || null : null,
+    ownerNickname: t('ownerNickname'),
+    ownerAvatar: t('ownerAvatar'),
+    collected: r.collected === true,
+    collectCount: Math.max(0, num(r.collectCount, 0)),
+    createTime: r.createTime,
+  };
+}
+
+export function readAdoptIntent(raw: unknown): AdoptIntent {
+  const r = rec(raw);
+  return {
+    adoptionId: idOf(r.adoptionId),
+    intentTime: r.intentTime,
+    petName: text(r.petName),
+    coverImage: text(r.coverImage),
+    // A missing value counts as available.
+    available: r.available !== false,
+    locationText: text(r.locationText),
+    locationAddress: text(r.locationAddress),
+  };
+}
+
+/** Labels of the codes, by where they show. */
+export const adoptionLabels = {
+  filterAnimal: { 1: '猫咪', 2: '狗狗', 3: '其它' } as Record<number, string>,
+  detailAnimal: { 1: '猫', 2: '狗', 3: '其它' } as Record<number, string>,
+  formAnimal: { 1: '猫咪', 2: '狗狗', 3: '其它' } as Record<number, string>,
+  cardGender: { 1: '弟弟', 2: '妹妹' } as Record<number, string>,
+  detailGender: { 1: '雄性', 2: '雌性' } as Record<number, string>,
+  formGender: { 1: '公', 2: '母' } as Record<number, string>,
+  yesNo: { 1: '是', 0: '否' } as Record<number, string>,
+};
+
+/** An intent is recorded: HTTP 200 and code "0000", 0 or "0". */
+export function isIntentSuccess(reply: unknown): boolean {
+  const r = rec(reply);
+  if (r.statusCode !== 200) return false;
+  const code = envelopeOf(reply)?.code;
+  return code === '0000' || code === 0 || code === '0';
+}
+
+/** The reply's own message: `msg`, else `message`, trimmed. */
+export function replyMessage(reply: unknown): string {
+  const body = rec(rec(reply).data);
+  return text(body.msg).trim() || text(body.message).trim();
+}
+
+type Body = Record<string, unknown>;
+
+export const fetchPetAdoptionList = (data: { page: number; size: number; animalType: number | null; labelFilter: string; regionKeyword: string | null }) =>
+  postRaw('/petAdoption/ct/list', data);
+export const fetchPetAdoptionDetail = (data: { id: number }) => postRaw('/petAdoption/ct/detail', data);
+export const togglePetAdoptionCollect = (data: { id: number }) => postRaw('/petAdoption/ct/toggleCollect', data);
+export const recordPetAdoptIntent = (data: { id: number }) => postRaw('/petAdoption/ct/recordAdoptIntent', data);
+export const fetchMyPetAdoptionDetail = (data: { id: number }) => postRaw('/petAdoption/ct/mineDetail', data);
+export const savePetAdoption = (data: PetAdoptionForm & { asDraft: boolean; id?: number }) => postRaw('/petAdoption/ct/save', data);
 /** The user's own adoption listings; with draftOnly 1 only the drafts. Raw reply. */
-export const fetchMyPetAdoptionList = (data?: Record<string, unknown>) => postRaw('/petAdoption/ct/myList', data ?? {});
+export const fetchMyPetAdoptionList = (data?: Body) => postRaw('/petAdoption/ct/myList', data ?? {});
+export const deleteMyPetAdoption = (data: { id: number }) => postRaw('/petAdoption/ct/deleteMine', data);
+export const fetchMyAdoptIntentList = (data: { page: number; size: number }) => postRaw('/petAdoption/ct/myAdoptIntentList', data);
