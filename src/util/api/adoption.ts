@@ -2,20 +2,18 @@ import { postRaw } from './style';
 import { envelopeOf } from './req';
 import { arr, num, rec, text } from '../readers';
 
-/** One adoption listing (a draft or a published one). */
-export interface PetAdoption {
-  id: number;
+/** The listing's form fields, as the release form writes them. */
+export interface PetAdoptionForm {
   petName: string;
+  /** Photos, at most 6, in the owner's order. */
   imageUrls: string[];
-  coverImage: string;
-  /** 1 cat, 2 dog, 3 other; null when not given. */
   animalType: number | null;
   breedName: string;
-  gender: number | null;
+  gender: number;
   birthday: string;
-  vaccinated: number | null;
-  neutered: number | null;
-  dewormed: number | null;
+  vaccinated: number;
+  neutered: number;
+  dewormed: number;
   personality: string;
   adoptRequirement: string;
   extraDesc: string;
@@ -25,6 +23,16 @@ export interface PetAdoption {
   locationAddress: string;
   latitude: number | null;
   longitude: number | null;
+}
+
+/** One adoption listing (a draft or a published one); codes read as null when missing. */
+export interface PetAdoption extends Omit<PetAdoptionForm, 'gender' | 'vaccinated' | 'neutered' | 'dewormed'> {
+  id: number;
+  coverImage: string;
+  gender: number | null;
+  vaccinated: number | null;
+  neutered: number | null;
+  dewormed: number | null;
   tagLabels: string[];
   publishStatus: number;
   /** The owner: `userId`, else `ownerUserId`; 0 when neither reads. */
@@ -46,27 +54,6 @@ export interface AdoptIntent {
   available: boolean;
   locationText: string;
   locationAddress: string;
-}
-
-/** The listing's form fields, as the release form writes them. */
-export interface PetAdoptionForm {
-  petName: string;
-  imageUrls: string[];
-  animalType: number | null;
-  breedName: string;
-  gender: number;
-  birthday: string;
-  vaccinated: number;
-  neutered: number;
-  dewormed: number;
-  personality: string;
-  adoptRequirement: string;
-  extraDesc: string;
-  expectPrice: number | null;
-  locationText: string;
-  locationAddress: string;
-  latitude: number | null;
-  longitude: number | null;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
