@@ -2,7 +2,8 @@
 import { readTime, ymdhm } from '@/util/dates';
 import { envelopeOf } from '@/util/api/req';
 import { arr, isRecord, num, rec, text } from '@/util/readers';
-import type { PageRead } from '@/util/paging';
+import { showToast } from '@/platform/ui';
+import { usePagedList, type PageRead } from '@/util/paging';
 
 const EPOCH_MS_FROM = 100000000000;
 
@@ -43,3 +44,15 @@ export function readOwnPage(reply: unknown): PageRead<unknown> {
 
 /** The end: a page without rows, or the list holding `total` rows. */
 export const ownListEnd = ({ rows, list, total }: { rows: unknown[]; list: unknown[]; total?: number }) => rows.length === 0 || list.length >= (total ?? 0);
+
+/** One own-adoption list, ten a page; a request without a reply says "加载失败", a refusal goes to `onRefused`. */
+export function useOwnAdoptionList<T>(fetchPage: (page: { page: number; size: number }) => Promise<unknown>, map: (row: unknown) => T, onRefused: (msg: string) => void) {
+  return usePagedList<T>({
+    fetchPage: ({ page, size }) => fetchPage({ page, size }),
+    size: 10,
+    read: readOwnPage,
+    endRule: ownListEnd,
+    map,
+    onError: (msg, reply) => (reply === undefined ? showToast({ title: '加载失败', icon: 'none' }) : onRefused(msg)),
+  });
+}
