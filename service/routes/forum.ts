@@ -371,30 +371,31 @@ function register(svc: Service): void {
   /** Reads a list field of the save body: null/absent = none; anything else must be a list. */
   const listField = (v: unknown): unknown[] | null | 'bad' => (v === undefined || v === null ? null : Array.isArray(v) ? v : 'bad');
 
+  /** Pictures or clips users write: our uploads and seed media only, at most `limit`; else the refusal. */
+  function mediaList(v: unknown, media: 'image' | 'video', limit: number): string[] | string {
+    const list = listField(v);
+    const noun = media === 'image' ? '图片' : '视频';
+    if (list === 'bad') return noun + '格式错误';
+    if ((list ?? []).length > limit) return media === 'image' ? `图片最多${limit}张` : `视频最多${limit}个`;
+    const out: string[] = [];
+    for (const u of list ?? []) {
+      const path = ownMediaPath(svc, u, media);
+      if (!path) return noun + '地址无效';
+      out.push(path);
+    }
+    return out;
+  }
+
   /** The checked fields of a post save, or the message that refuses it. */
   function readPostSave(body: Rec, userId: number): string | Omit<PostRow, 'id' | 'userId' | 'createdAt' | 'likeBase' | 'collectBase' | 'viewCount' | 'locationName' | 'smartTagIds' | 'draft'> {
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (codePointLength(title) > 100) return '标题最多100字';
     if (codePointLength(content) > 10000) return '正文最多10000字';
-    const images = listField(body.imageUrls);
-    if (images === 'bad') return '图片格式错误';
-    if ((images ?? []).length > POST_IMAGE_LIMIT) return `图片最多${POST_IMAGE_LIMIT}张`;
-    const imageUrls: string[] = [];
-    for (const u of images ?? []) {
-      const path = ownMediaPath(svc, u, 'image');
-      if (!path) return '图片地址无效';
-      imageUrls.push(path);
-    }
-    const videos = listField(body.videoUrls);
-    if (videos === 'bad') return '视频格式错误';
-    if ((videos ?? []).length > 1) return '视频最多1个';
-    const videoUrls: string[] = [];
-    for (const u of videos ?? []) {
-      const path = ownMediaPath(svc, u, 'video');
-      if (!path) return '视频地址无效';
-      videoUrls.push(path);
-    }
+    const imageUrls = mediaList(body.imageUrls, 'image', POST_IMAGE_LIMIT);
+    if (typeof imageUrls === 'string') return imageUrls;
+    const videoUrls = mediaList(body.videoUrls, 'video', 1);
+    if (typeof videoUrls === 'string') return videoUrls;
     const visibility = body.visibility === undefined || body.visibility === null ? 1 : body.visibility;
     if (typeof visibility !== 'number' || !Number.isInteger(visibility) || visibility < 1 || visibility > 4) return '公开范围无效';
     const topicList = listField(body.topicIds);
@@ -741,15 +742,8 @@ function register(svc: Service): void {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('请填写内容');
     if (codePointLength(content) > 2000) return fail('内容最多2000字');
-    const images = listField(body.imageUrls);
-    if (images === 'bad') return fail('图片格式错误');
-    if ((images ?? []).length > 6) return fail('图片最多6张');
-    const imageUrls: string[] = [];
-    for (const u of images ?? []) {
-      const path = ownMediaPath(svc, u, 'image');
-      if (!path) return fail('图片地址无效');
-      imageUrls.push(path);
-    }
+    const imageUrls = mediaList(body.imageUrls, 'image', 6);
+    if (typeof imageUrls === 'string') return fail(imageUrls);
     const now = svc.now();
     const row = existing
       ? helps.update(existing.id, { content, imageUrls, draft: asDraft, updatedAt: now, ...(asDraft ? {} : { createdAt: now }) })!

@@ -1,4 +1,5 @@
 import { createTempPath } from './tempFiles';
+import { pickFiles } from './filePicker';
 import { showToast } from './ui';
 
 /**
@@ -42,33 +43,9 @@ function failure(errMsg: string): Error & { errMsg: string } {
   return Object.assign(new Error(errMsg), { errMsg });
 }
 
-function pickWithInput(opts: Required<ChooseVideoOptions>): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
-    input.style.cssText = 'position:fixed;left:-1000px;top:-1000px;opacity:0;';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    // Browsers without the input's cancel event: the window regains focus with no file chosen.
-    const onFocus = () => {
-      setTimeout(() => {
-        if (!input.files || input.files.length === 0) finish(null);
-      }, 600);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    window.addEventListener('focus', onFocus);
-    input.click();
-  });
+async function pickWithInput(opts: Required<ChooseVideoOptions>): Promise<File | null> {
+  const files = await pickFiles({ accept: 'video/*', multiple: false, cameraOnly: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
+  return files?.[0] ?? null;
 }
 
 /** The clip's metadata from a detached video element; a clip the browser cannot read gives zeros. */
