@@ -5,7 +5,9 @@
 import { ref, shallowRef } from 'vue';
 import { showModal, showToast } from '@/platform/ui';
 import { isOk, replyMsg } from '@/util/api/req';
-import { createRefreshCounter } from '@/util/paging';
+import { createRefreshCounter, usePagedList, type EndRule } from '@/util/paging';
+import { positiveInt, rec } from '@/util/readers';
+import { counter, formatMyPostTime } from './postTimes';
 
 /** `fetchRows` resolves the rows, or an empty list for a refused or failed request. */
 export function useShownList<T>(fetchRows: () => Promise<T[]>) {
@@ -51,4 +53,42 @@ export function useOwnDelete() {
     return false;
   }
   return { deletingId, confirmAndDelete };
+}
+
+/** The owner's paged lists: 10 a page; a refused page ends the paging silently, a failed one with "加载失败". */
+export function useOwnPages<T>(fetchPage: (page: number) => Promise<unknown>, map: (row: unknown) => T, endRule: EndRule<T>) {
+  return usePagedList<T>({
+    size: 10,
+    fetchPage: (body) => fetchPage(body.page),
+    map,
+    endRule,
+    onError: (_msg, reply) => {
+      if (reply === undefined) showToast({ title: '加载失败', icon: 'none' });
+    },
+  });
+}
+
+/** "浏览 3 · 赞 0 · …": each label with its counter (0 for anything not a number). */
+export function counterLine(row: unknown, fields: Array<[string, string]>): string {
+  const r = rec(row);
+  return fields.map(([label, key]) => `${label} ${counter(r[key])}`).join(' · ');
+}
+
+/** The counters both owner lists start with. */
+export const VIEW_LIKE_COLLECT: Array<[string, string]> = [
+  ['浏览', 'viewCount'],
+  ['赞', 'likeCount'],
+  ['收藏', 'collectCount'],
+];
+
+/** What every row of the owner's paged lists shows: its id, counters and creation time. */
+export interface OwnRow {
+  id: number;
+  counters: string;
+  createTime: string;
+}
+
+export function ownRow(row: unknown, fields: Array<[string, string]>): OwnRow {
+  const r = rec(row);
+  return { id: positiveInt(r.id), counters: counterLine(r, fields), createTime: formatMyPostTime(r.createTime) };
 }
