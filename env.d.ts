@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MODE?: string;
   readonly VITE_VERSION_CODE?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_BOOKKEEPING_ADD_IMAGE?: string;
+  readonly VITE_STATS_RANGE_ARROW_IMAGE?: string;
   readonly VITE_E2E_HOOKS?: string;
   readonly VITE_MALL_FLOAT_CART_IMAGE?: string;
   readonly VITE_MALL_VIEW_GRID_IMAGE?: string;

@@ -45,7 +45,14 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx service/server.ts`,
-    env: { PORT: String(port), VITE_E2E_HOOKS: '1', TAVRIN_DEV_HOOKS: '1', TAVRIN_DEV_KEY: process.env.TAVRIN_DEV_KEY },
+    env: {
+      PORT: String(port),
+      VITE_E2E_HOOKS: '1',
+      TAVRIN_DEV_HOOKS: '1',
+      TAVRIN_DEV_KEY: process.env.TAVRIN_DEV_KEY,
+      // Parallel tests log the same seed users in and send codes from one address the whole run long.
+      TAVRIN_LIMITS: JSON.stringify({ tokensPerUser: 10_000, smsSendsPerClientPerHour: 10_000, loginsPerClientPerHour: 10_000 }),
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,28 +1,73 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { standInService } from './service/vitePlugin';
 import { legalPages } from './service/legalPages';
+import { precompress } from './scripts/precompress';
+import { tabBar, windowStyle } from './src/app.config';
+
+// Every style entry the Vant resolver can add to a page, plus the Vant modules imported directly.
+// Listed up front so the dev server never meets one late, re-optimises and reloads the app.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url));
+const vantStyles = existsSync(vantEs)
+  ? readdirSync(vantEs)
+      .filter((dir) => existsSync(`${vantEs}/${dir}/style/index.mjs`))
+      .map((dir) => `vant/es/${dir}/style/index`)
+  : [];
+
+// The app's browser libraries, some reached only from pages the dependency scan does not see
+// (the stand-in's server libraries are not among them).
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> };
+const browserDeps = Object.keys(pkg.dependencies).filter((d) => !/^(?:hono|@hono\/)/.test(d));
+
+// The tab icons the first paint shows (the entry tab selected, the others not) go inside the
+// entry chunk; the other five are files fetched once the first screen has loaded.
+const firstPaintIcons = new Set(
+  tabBar.list.map((t) => (t.pagePath === windowStyle.entryPagePath ? t.selectedIconPath : t.iconPath).replace(/^.*\//, '')),
+);
+
+// Vant's icon font is in its style sheet as woff2; the copy it names on a third-party CDN as a
+// fallback is never needed, and the app's policy (font-src 'self' data:) refuses it.
+function vantIconFontLocal(): Plugin {
+  return {
+    name: 'tavrin-vant-icon-font-local',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@service': fileURLToPath(new URL('./service', import.meta.url)),
     },
   },
-  server: { host: true, port: 5173 },
-  preview: { host: true, port: 4173 },
+  // The dev hooks live on these servers: loopback only unless HOST says otherwise.
+  server: { host: process.env.HOST || '127.0.0.1', port: 5173 },
+  preview: { host: process.env.HOST || '127.0.0.1', port: 4173 },
+  // A throw-away cache lets a check start the dev server cold without touching the developer's.
+  cacheDir: process.env.TAVRIN_VITE_CACHE_DIR || 'node_modules/.vite',
+  optimizeDeps: {
+    include: [...browserDeps, 'vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', ...vantStyles],
+  },
   build: {
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
     manifest: true,
-    // Only the tab icons are worth inlining; other packaged images load when a page shows them.
-    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]sys-icon[\\/]/.test(file) ? true : false),
+    // Every browser the app targets preloads modules itself; the polyfill is dead weight in the entry.
+    modulePreload: { polyfill: false },
+    // Only those tab icons are worth inlining; other packaged images load when a page shows them.
+    assetsInlineLimit: (file: string) => /[\\/]static[\\/]sys-icon[\\/]/.test(file) && firstPaintIcons.has(file.replace(/^.*[\\/]/, '')),
   },
   test: {
     environment: 'happy-dom',

@@ -13,8 +13,9 @@ test('a page of another origin cannot post to the API, by fetch or by form', asy
     if (r.url() === api && r.request().method() === 'POST') statuses.push(r.status());
   });
   // A page really served from there (the browser keeps pages of unknown address from loopback),
-  // its content replaced by the foreign site's.
-  await page.goto(foreign + '/#/pages/login/login');
+  // its content replaced by the foreign site's. The app's own page would bring its policy, which
+  // lets it talk to its own origin alone; a reply of the API comes without one.
+  await page.goto(foreign + '/api/no-such-page');
   await page.setContent(
     `<!doctype html><meta charset="utf-8"><form method="post" enctype="text/plain" action="${api}"><input name='{"phone":"13800000012","x":"' value='"}'><button>go</button></form>`,
   );

@@ -1,15 +1,18 @@
 /**
- * Start-up benchmark of the community tab: builds the app when dist/ is missing, serves it
- * with the stand-in, and measures in Chromium with a 4x CPU slow-down and a slow mobile
- * network, over 5 cold starts (medians): time from navigation to the first post card painted,
- * gzip bytes of JS and CSS loaded before it, and the JS heap after scrolling through 200 posts.
+ * Start-up benchmark of the community tab: builds the app, serves it through `npm run serve`'s
+ * server (precompressed, cached) with the stand-in, and measures in Chromium with a 4x CPU
+ * slow-down and a slow mobile network, over 5 cold starts (medians): the first post card
+ * painted, first and largest contentful paint, the bytes on the wire before the first paint,
+ * and the JS heap after scrolling through 200 posts.
+ * The video run: a tap on a single-video card to the clip's first "playing", then 60 swipes
+ * through the app video feed, after which the heap and the <video> elements holding a source
+ * are read.
+ * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
+ * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
  *
- *   npm run bench            (BENCH_RUNS, BENCH_PORT, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -48,17 +51,15 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const gzipCache = new Map<string, number>();
-function gzipSizeOf(urlPath: string): number {
-  const file = join('dist', urlPath.replace(/^\/+/, ''));
-  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
-  return gzipCache.get(file)!;
-}
-
 interface Run {
   firstCardMs: number;
-  jsBytes: number;
-  cssBytes: number;
+  fcpMs: number;
+  lcpMs: number;
+  /** Bytes on the wire (headers and encoded bodies) of the responses finished before the first contentful paint. */
+  wireBeforeFcp: number;
+  /** The same for the first post card, and how many responses that was. */
+  wireBeforeCard: number;
+  requestsBeforeCard: number;
   heapMb: number;
   scrolled: number;
 }
@@ -84,7 +85,7 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   await throttle(cdp);
 
   await page.addInitScript(() => {
-    const w = window as unknown as { __firstCard?: number };
+    const w = window as unknown as { __firstCard?: number; __lcp?: number };
     new MutationObserver((_m, obs) => {
       if (w.__firstCard === undefined && document.querySelector('[data-testid="post-card"]')) {
         // The frame after the card is in the DOM is the one that paints it.
@@ -94,40 +95,132 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
         obs.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
 
   await page.goto(BASE + '/', { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60000 });
-  const { firstCardMs, loaded } = await page.evaluate(() => {
-    const paint = (window as unknown as { __firstCard: number }).__firstCard;
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  // Let the first screen's pictures land so the largest paint is the real one, before any input ends it.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  const t = await page.evaluate(() => {
+    const w = window as unknown as { __firstCard: number; __lcp?: number };
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return { firstCardMs: paint - (nav?.startTime ?? 0), loaded: res.filter((r) => r.responseEnd <= paint).map((r) => new URL(r.name).pathname) };
+    // No named helpers in here: the runner's transpiler would wrap them in a function the page lacks.
+    let wireBeforeFcp = nav.transferSize;
+    let wireBeforeCard = nav.transferSize;
+    let requestsBeforeCard = 1;
+    for (const r of res) {
+      if (r.responseEnd <= fcp) wireBeforeFcp += r.transferSize;
+      if (r.responseEnd <= w.__firstCard) {
+        wireBeforeCard += r.transferSize;
+        requestsBeforeCard++;
+      }
+    }
+    return { firstCardMs: w.__firstCard - nav.startTime, fcpMs: fcp - nav.startTime, lcpMs: (w.__lcp ?? NaN) - nav.startTime, wireBeforeFcp, wireBeforeCard, requestsBeforeCard };
   });
-  // The stand-in serves files as they are; count what a gzip server would send for them.
-  let jsBytes = 0;
-  let cssBytes = 0;
-  for (const path of loaded) {
-    const size = gzipSizeOf(path);
-    if (/\.m?js$/.test(path)) jsBytes += size;
-    else if (/\.css$/.test(path)) cssBytes += size;
-  }
 
   const scrolled = await scrollThrough(page, 200);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  return { firstCardMs, jsBytes, cssBytes, heapMb: heap.usedSize / 1024 / 1024, scrolled };
+  return { ...t, heapMb: heap.usedSize / 1024 / 1024, scrolled };
+}
+
+/** Tap on "从地图选择位置" to the picker's map with its draggable pin, in ms. */
+async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/forum/release/release-activity');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: /从地图选择位置/ });
+  await button.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __map?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__map === undefined && document.querySelector('.loc-sheet [data-map-ready="true"] .leaflet-marker-draggable')) {
+        requestAnimationFrame(() => (w.__map = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __map?: number }).__map !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __map: number };
+    return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
+const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+
+interface VideoRun {
+  tapToPlayingMs: number;
+  heapMb: number;
+  sourced: number;
+  swipes: number;
+  /** Slides in the feed by the end (it grows as the swipes near its end). */
+  slides: number;
+}
+
+/** A finger swipe up the screen through the browser's touch input. */
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const at = (y: number) => [{ x: 185, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
+  for (const y of [500, 440, 380, 320]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, swipes: number): Promise<VideoRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    localStorage.setItem('__tavrin_force_os', JSON.stringify({ v: 'android' }));
+    const w = window as unknown as { __playing?: number };
+    document.addEventListener('playing', () => (w.__playing ??= performance.now()), true);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/', { waitUntil: 'commit' });
+  const card = page.locator('.host-page[data-active="true"] [data-testid="post-card"]').filter({ hasText: '视频' }).first();
+  await card.waitFor({ timeout: 60000 });
+  await card.scrollIntoViewIfNeeded();
+  const tapAt = await page.evaluate(() => performance.now());
+  await card.tap();
+  await page.waitForFunction(() => (window as unknown as { __playing?: number }).__playing !== undefined, null, { timeout: 60000 });
+  const playingAt = await page.evaluate(() => (window as unknown as { __playing: number }).__playing);
+  for (let i = 0; i < swipes; i++) {
+    await swipeUp(cdp);
+    await page.waitForTimeout(450);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const sourced = await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !!v.getAttribute('src')).length);
+  const slides = await page.locator('[data-testid="feed-slide"]').count();
+  await context.close();
+  return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
+  if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('building…');
     execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
   }
-  // The seed community is widened so the feed has more than 200 posts to scroll through.
+  // `npm run serve`'s server, compressed and cached as deployed; the seed community is widened
+  // so the feed has more than 200 posts to scroll through.
   const server: ChildProcess = spawn('npx', ['tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), TAVRIN_BENCH_POSTS: '240' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240' },
     stdio: 'ignore',
     detached: true,
   });
@@ -135,17 +228,40 @@ async function main(): Promise<void> {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const runs: Run[] = [];
+    const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
       const r = await oneRun(browser);
       runs.push(r);
-      console.log(`run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB + CSS ${(r.cssBytes / 1024).toFixed(1)} KB before it, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`);
+      console.log(
+        `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, FCP ${r.fcpMs.toFixed(0)} ms, LCP ${r.lcpMs.toFixed(0)} ms, ` +
+          `${kb(r.wireBeforeFcp)} before FCP, ${kb(r.wireBeforeCard)} in ${r.requestsBeforeCard} responses before the card, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`,
+      );
+    }
+    const videoRuns: VideoRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await videoRun(browser, 60);
+      videoRuns.push(r);
+      console.log(`video run ${i + 1}: tap to playing ${r.tapToPlayingMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB and ${r.sourced} sourced <video> after ${r.swipes} swipes (${r.slides} slides)`);
+    }
+    const mapMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      mapMs.push(await mapRun(browser));
+      console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
     await browser.close();
-    const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+    const m = (pick: (r: Run) => number) => median(runs.map(pick));
+    const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
     console.log('\nmedians of ' + RUNS + ' cold starts (4x CPU, 150 ms / 1.6 Mbps / 750 kbps):');
-    console.log(`  first post card painted: ${median(runs.map((r) => r.firstCardMs)).toFixed(0)} ms`);
-    console.log(`  JS + CSS before it (gzip): ${kb(median(runs.map((r) => r.jsBytes)))} + ${kb(median(runs.map((r) => r.cssBytes)))} = ${kb(median(runs.map((r) => r.jsBytes + r.cssBytes)))}`);
-    console.log(`  JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
+    line('first post card painted', m((r) => r.firstCardMs).toFixed(0) + ' ms', `≤ ${GOALS.firstCardMs} ms`);
+    line('first contentful paint', m((r) => r.fcpMs).toFixed(0) + ' ms', `≤ ${GOALS.fcpMs} ms`);
+    line('largest contentful paint', m((r) => r.lcpMs).toFixed(0) + ' ms', `≤ ${GOALS.lcpMs} ms`);
+    line('bytes on the wire before FCP', kb(m((r) => r.wireBeforeFcp)), `≤ ${kb(GOALS.wireBeforeFcp)}`);
+    line('bytes on the wire before the card', kb(m((r) => r.wireBeforeCard)), '—');
+    line(`JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts`, m((r) => r.heapMb).toFixed(1) + ' MB', `< ${GOALS.heapMb} MB`);
+    line('video card tap to first playing', median(videoRuns.map((r) => r.tapToPlayingMs)).toFixed(0) + ' ms', '≤ 2500 ms');
+    line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
+    line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
+    line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

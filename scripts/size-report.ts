@@ -1,12 +1,13 @@
 /**
  * After `vite build`: the gzip size of the JS and CSS the entry page needs before its
- * first paint (the entry chunk and everything it imports statically), against the budget.
+ * first paint (the entry chunk and everything it imports statically), against the budget,
+ * and the brotli size `npm run serve` sends to browsers that take it.
  */
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET = 150 * 1024;
+const BUDGET = 100 * 1024;
 const dist = 'dist';
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
@@ -31,14 +32,19 @@ const walk = (key: string) => {
 walk(entryKey);
 let js = 0;
 let css = 0;
+let br = 0;
 for (const f of files) {
-  const size = gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  const raw = readFileSync(join(dist, f));
+  const size = gzipSync(raw, { level: 9 }).length;
   if (f.endsWith('.css')) css += size;
   else js += size;
+  // The build's own brotli copy, when it wrote one (it skips copies that would not be smaller).
+  const brFile = join(dist, f + '.br');
+  br += existsSync(brFile) ? readFileSync(brFile).length : raw.length;
 }
 const total = js + css;
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-console.log(`first paint of the entry page: JS ${kb(js)} + CSS ${kb(css)} = ${kb(total)} gzip (budget ${kb(BUDGET)})`);
+console.log(`first paint of the entry page: JS ${kb(js)} + CSS ${kb(css)} = ${kb(total)} gzip (budget ${kb(BUDGET)}), ${kb(br)} brotli`);
 const lazy = Object.values(manifest).filter((c) => !files.has(c.file) && c.file.endsWith('.js')).length;
 console.log(`lazy chunks: ${lazy}`);
 if (total > BUDGET) {

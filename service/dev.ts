@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Service, ServiceOptions } from './app';
 import { fromLoopback, type Refusal } from './guard';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 
 /** The header every dev hook call carries the run's dev key in. */
 export const DEV_KEY_HEADER = 'x-dev-key';
@@ -34,7 +35,28 @@ export function serviceOptionsFromEnv(defaults: { devHooks: boolean; origin: str
     devKey,
     publicOrigin: env.TAVRIN_PUBLIC_ORIGIN || defaults.origin,
     chaos: Number(env.TAVRIN_CHAOS ?? 0) || 0,
+    limits: limitsFromEnv(env.TAVRIN_LIMITS),
   };
+}
+
+/** Limit overrides as JSON, e.g. '{"tokensPerUser":500}'; unknown keys and non-numbers are ignored. */
+export function limitsFromEnv(raw: string | undefined): Partial<Limits> {
+  if (!raw) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    console.warn('[stand-in] TAVRIN_LIMITS is not JSON; ignored');
+    return {};
+  }
+  const out: Partial<Limits> = {};
+  if (parsed && typeof parsed === 'object') {
+    for (const key of Object.keys(DEFAULT_LIMITS) as Array<keyof Limits>) {
+      const v = (parsed as Record<string, unknown>)[key];
+      if (typeof v === 'number' && Number.isFinite(v) && v >= 0) out[key] = v;
+    }
+  }
+  return out;
 }
 
 interface OutboxRow {

@@ -2,7 +2,7 @@
 // (A browser-like environment drops the Host, Origin and Content-Length headers these tests send.)
 import { describe, it, expect, vi } from 'vitest';
 import { createService } from './app';
-import { DEV_KEY_HEADER, serviceOptionsFromEnv } from './dev';
+import { DEV_KEY_HEADER, limitsFromEnv, serviceOptionsFromEnv } from './dev';
 import { serviceClient } from './testClient';
 import { createPayParams, isOrderPaid } from './routes/pay';
 
@@ -240,4 +240,12 @@ describe('the simulated wallet', () => {
     expect((await call('/__wallet/pay/settle', change({ ...params }), { userId })).body.code).toBe(code);
     expect(isOrderPaid(svc, 'test', 9)).toBe(false);
   });
+});
+
+describe('limit overrides from the environment', () => {
+  it.each<[string | undefined, Record<string, number>]>([
+    [undefined, {}],
+    ['not json', {}],
+    ['{"tokensPerUser":500,"nope":3,"smsTriesPerCode":"9","bodyTimeoutMs":-1}', { tokensPerUser: 500 }],
+  ])('%j → %j', (raw, want) => expect(limitsFromEnv(raw)).toEqual(want));
 });

@@ -4,6 +4,11 @@ import type { ServiceOptions } from './app';
 
 type HttpServerLike = { once(event: 'listening', cb: () => void): unknown; address(): unknown } | null;
 
+/** Whether a listen address keeps a server to this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return /^(?:127\.\d+\.\d+\.\d+|localhost|::1|\[::1\])$/i.test(host);
+}
+
 /** Mounts the stand-in service under /api of the dev and preview servers, dev hooks on. */
 export function standInService(): Plugin {
   let options: ServiceOptions | null = null;
@@ -41,6 +46,10 @@ export function standInService(): Plugin {
     name: 'tavrin-stand-in-service',
     configureServer(server) {
       onListening(server.httpServer);
+      const host = server.config.server.host;
+      if (host === true || (typeof host === 'string' && !isLoopbackHost(host))) {
+        server.config.logger.warn(`HOST ${host === true ? '(all addresses)' : host}: the stand-in's dev hooks are reachable from the network`);
+      }
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {

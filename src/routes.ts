@@ -24,12 +24,19 @@ export function buildPageLoaders(): Record<string, PageLoader> {
   return out;
 }
 
-/** After the first page shows, fetch the other tab pages while the phone is idle. */
+/**
+ * Fetches the other tab pages once the first screen has fully loaded (its pictures included),
+ * then while the phone is idle, so they never compete with what the first paint needs.
+ */
 export function prefetchTabPages(loaders: Record<string, PageLoader>, tabRoutes: string[]): void {
   const run = () => {
     for (const r of tabRoutes) loaders[r]?.().catch(() => undefined);
   };
   const w = globalThis as { requestIdleCallback?: (cb: () => void) => void };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run);
-  else setTimeout(run, 1500);
+  const whenIdle = () => {
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run);
+    else setTimeout(run, 1500);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else addEventListener('load', whenIdle, { once: true });
 }

@@ -143,6 +143,8 @@ describe('picture addresses users write', () => {
     ['a drawn seed photo as a path', () => '/api/static/gen/pic/calico-portrait', 'image', true],
     ['a drawn seed photo with a query', () => '/api/static/gen/pic/calico-portrait?w=1', 'image', false],
     ['a seed picture on the public origin', () => 'https://tavrin.example/api/static/asset/common/defaultAvatar.svg', 'image', true],
+    ['a seed photo by name', () => '/api/static/gen/pic/avatar-1', 'image', true],
+    ['a seed photo name climbing out', () => '/api/static/gen/pic/../file', 'image', false],
     ['a seed clip as a clip', () => '/api/static/gen/forum/video/1.mp4', 'video', true],
     ['a picture upload as a clip', (url) => url, 'video', false],
     ['an upload on another host', (_u, name) => 'https://evil.example/api/file/f/' + name, 'image', false],

@@ -1,15 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
 import type { Db } from '../db';
+import type { PetRow } from './pet';
 import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
+  linkedGoodsOf,
   SMART_TAGS,
   BANNERS,
   TOPICS,
-  TIP_PRODUCTS,
   type PostRow,
   type TopicRow,
   type CommentRow,
@@ -19,35 +18,24 @@ import {
   type HelpAnswerRow,
   type SmartTagRow,
   type BannerRow,
-  type TipProductRow,
 } from '../seed/forum';
 import { registerSeedPictures } from './seedPictures';
 import { ownMediaPath } from '../pictures';
 import { MALL_TABLES } from './mall';
-import type { PetRow } from './pet';
 import type { MallGoodsRow } from '../seed/mall';
 
 interface Pair {
   id: number;
   userId: number;
   targetId: number;
+  /** When the like, collect or follow was made (the owner's inbox shows it). */
+  createdAt: number;
 }
 interface HistoryRow {
   id: number;
   userId: number;
   keyword: string;
 }
-interface TipOrderRow {
-  id: number;
-  payerId: number;
-  receiverUserId: number;
-  productId: number;
-  petId: number | null;
-  amount: number;
-  status: 'unpaid' | 'paid';
-  createdAt: number;
-}
-
 const T = {
   posts: 'forumPosts',
   comments: 'forumComments',
@@ -67,8 +55,6 @@ const T = {
   helpLikes: 'forumHelpLikes',
   helpCollects: 'forumHelpCollects',
   history: 'forumSearchHistory',
-  tipProducts: 'forumTipProducts',
-  tipOrders: 'forumTipOrders',
 } as const;
 
 const HISTORY_LIMIT = 20;
@@ -98,8 +84,9 @@ function seed(svc: Service): void {
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
   db.table<HelpAnswerRow>(T.helpAnswers).insertMany(s.helpAnswers);
-  db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
-  const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
+  // Seed pairs were made an hour apart, the last of each list an hour ago.
+  const pairs = (name: string, list: Array<[number, number]>) =>
+    db.table<Pair>(name).insertMany(list.map(([userId, targetId], i) => ({ userId, targetId, createdAt: svc.now() - (list.length - i) * 3600_000 })));
   pairs(T.userFollows, s.userFollows);
   pairs(T.postLikes, s.likes);
   pairs(T.postCollects, s.collects);
@@ -111,7 +98,7 @@ function seed(svc: Service): void {
  * Per-user flags (like, collect, follow): one row per user and target, indexed both ways. The
  * index follows this service's own flips and is built again when anything else wrote the table.
  */
-function flags(db: Db, name: string) {
+function flags(db: Db, name: string, now: () => number) {
   const t = db.table<Pair>(name);
   const byTarget = new Map<number, Set<number>>();
   const byUser = new Map<number, Set<number>>();
@@ -142,7 +129,7 @@ function flags(db: Db, name: string) {
     /** Flips the user's flag; answers the new state. */
     flip(userId: number, targetId: number): boolean {
       const on = !usersOf(targetId).has(userId);
-      if (on) t.insert({ userId, targetId });
+      if (on) t.insert({ userId, targetId, createdAt: now() });
       else t.removeWhere((r) => r.userId === userId && r.targetId === targetId);
       link(byTarget, targetId, userId, on);
       link(byUser, userId, targetId, on);
@@ -165,23 +152,23 @@ function idOf(v: unknown): number {
 function register(svc: Service): void {
   seed(svc);
   const db = svc.db;
+  const now = () => svc.now();
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
-  const activities = db.table<ActivityRow>(T.activities);
   const votes = db.table<VoteRow>(T.votes);
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
-  const postLikes = flags(db, T.postLikes);
-  const postCollects = flags(db, T.postCollects);
-  const commentLikes = flags(db, T.commentLikes);
-  const userFollows = flags(db, T.userFollows);
-  const topicFollows = flags(db, T.topicFollows);
-  const helpLikes = flags(db, T.helpLikes);
-  const helpCollects = flags(db, T.helpCollects);
+  const postLikes = flags(db, T.postLikes, now);
+  const postCollects = flags(db, T.postCollects, now);
+  const commentLikes = flags(db, T.commentLikes, now);
+  const userFollows = flags(db, T.userFollows, now);
+  const topicFollows = flags(db, T.topicFollows, now);
+  const helpLikes = flags(db, T.helpLikes, now);
+  const helpCollects = flags(db, T.helpCollects, now);
   const helpAnswers = db.table<HelpAnswerRow>(T.helpAnswers);
-  const helpAnswerLikes = flags(db, T.helpAnswerLikes);
+  const helpAnswerLikes = flags(db, T.helpAnswerLikes, now);
   const pets = db.table<PetRow>('petProfiles');
   const mallGoods = db.table<MallGoodsRow>(MALL_TABLES.goods);
 
@@ -275,6 +262,7 @@ function register(svc: Service): void {
   svc.post('/forum/post/ct/detail', 'public', ({ body, userId }) => {
     const p = posts.get(idOf(body.id));
     if (!p || !(shownTo(p, userId) || p.userId === userId)) return fail('动态不存在');
+    const goods = goodsOfPost(p);
     return ok({
       ...postOut(p, userId),
       authorUserId: p.userId,
@@ -282,8 +270,49 @@ function register(svc: Service): void {
       isConcernAuthor: userFollows.has(userId, p.userId),
       locationName: p.locationName,
       viewCount: p.viewCount,
-      relatedPets: [],
+      relatedPets: relatedPetsOf(p),
+      ...(goods ? { relatedGoods: { ...goods } } : {}),
     });
+  });
+
+  /** The goods a post links: the one its author chose, else the seed's link. */
+  function goodsOfPost(p: PostRow): Rec | undefined {
+    if (p.relatedGoodsId === undefined) return linkedGoodsOf(p.id, p.videoUrls.length > 0) as Rec | undefined;
+    const g = p.relatedGoodsId ? mallGoods.get(p.relatedGoodsId) : undefined;
+    return g ? { id: g.id, title: g.title, coverImage: g.coverImage, listPrice: g.salePrice, salePrice: g.salePrice } : undefined;
+  }
+
+  // The author's pets a post shows: the ones its author chose; on seed posts without a
+  // choice, none on every third post, else up to two.
+  function relatedPetsOf(p: PostRow): Rec[] {
+    if (p.relatedPetIds) return p.relatedPetIds.map((id) => pets.get(id)).filter((pet): pet is PetRow => !!pet && pet.userId === p.userId).map(petCard);
+    if (p.id % 3 === 0) return [];
+    return db
+      .table<PetRow>('petProfiles')
+      .filter((pet) => pet.userId === p.userId)
+      .slice(0, 2)
+      .map(petCard);
+  }
+  const petCard = (pet: PetRow): Rec => ({ id: pet.id, nickname: pet.nickname, avatar: pet.avatar, breedName: pet.breedName, animalType: pet.animalType, birthday: pet.birthday });
+
+  // A user's posts (queryType 0), or the posts the user liked (1) or collected (2).
+  svc.post('/forum/post/ct/querySendPostUserList', 'public', ({ body, userId }) => {
+    const owner = users.get(idOf(body.objectUserId));
+    if (!owner) return fail('用户不存在');
+    const queryType = Number(body.queryType ?? 0);
+    let rows: PostRow[];
+    if (queryType === 1 || queryType === 2) {
+      const ids = new Set((queryType === 1 ? postLikes : postCollects).targetsOf(owner.id));
+      rows = posts.filter((p) => ids.has(p.id) && !p.draft);
+    } else {
+      rows = posts.filter((p) => p.userId === owner.id && !p.draft);
+    }
+    rows.sort(newestFirst);
+    const { list } = paginate(rows, body, 15);
+    return ok(
+      list.map((p) => postOut(p, userId)),
+      { count: rows.length },
+    );
   });
 
   svc.post('/forum/post/ct/toggleLike', 'user', ({ body, userId }) => {
@@ -457,17 +486,14 @@ function register(svc: Service): void {
   svc.post('/forum/post/ct/mineDetail', 'user', ({ body, userId }) => {
     const p = posts.get(idOf(body.id));
     if (!p || p.userId !== userId) return fail('动态不存在');
-    const petIds = p.relatedPetIds ?? [];
-    const goods = p.relatedGoodsId ? mallGoods.get(p.relatedGoodsId) : undefined;
+    const relatedPets = relatedPetsOf(p);
+    const goods = goodsOfPost(p);
     return ok({
       ...ownPostOut(p),
-      relatedPetIds: [...petIds],
-      relatedPets: petIds
-        .map((id) => pets.get(id))
-        .filter((pet): pet is PetRow => !!pet)
-        .map((pet) => ({ id: pet.id, avatar: svc.absolute(pet.avatar), nickname: pet.nickname })),
-      relatedGoodsId: p.relatedGoodsId ?? null,
-      relatedGoods: goods ? { id: goods.id, title: goods.title, coverImage: goods.coverImage, listPrice: goods.salePrice, salePrice: goods.salePrice } : null,
+      relatedPetIds: relatedPets.map((pet) => pet.id),
+      relatedPets: relatedPets.map((pet) => ({ id: pet.id, avatar: svc.absolute(String(pet.avatar ?? '')), nickname: pet.nickname })),
+      relatedGoodsId: goods ? goods.id : null,
+      relatedGoods: goods ?? null,
       authorIsSelf: true,
     });
   });
@@ -603,56 +629,6 @@ function register(svc: Service): void {
   svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) => okPage(userFollows.usersOf(userId), body, 10, (id) => userCard(userId, id)));
 
   // ---- Events, votes, help questions --------------------------------------------------------
-
-  function activityOut(a: ActivityRow): Rec {
-    return {
-      id: a.id,
-      title: a.title,
-      coverImage: a.coverImage,
-      startTime: localDateTime(a.startAt),
-      endTime: localDateTime(a.endAt),
-      provinceName: a.provinceName,
-      cityName: a.cityName,
-      locationName: a.locationName,
-      participantAvatarUrls: a.participantIds.map((id) => author(id)?.avatar ?? ''),
-      currentParticipants: a.participantIds.length,
-      maxParticipants: a.maxParticipants,
-    };
-  }
-
-  /** [from, to) of the time range codes: 1 today, 2 this week (from Monday), 3 this month. */
-  function timeRange(code: number): [number, number] | null {
-    const d = new Date(svc.now());
-    d.setHours(0, 0, 0, 0);
-    if (code === 1) return [d.getTime(), d.getTime() + 86400000];
-    if (code === 2) {
-      const back = (d.getDay() + 6) % 7;
-      const from = d.getTime() - back * 86400000;
-      return [from, from + 7 * 86400000];
-    }
-    if (code === 3) {
-      const from = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-      return [from, new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
-    }
-    return null;
-  }
-
-  svc.post('/forum/activity/ct/list', 'public', ({ body }) => {
-    const province = typeof body.provinceName === 'string' ? body.provinceName : '';
-    const city = typeof body.cityName === 'string' ? body.cityName : '';
-    const range = timeRange(Number(body.timeRangeType ?? 0));
-    const sort = Number(body.sortType ?? 1);
-    const rows = activities
-      .filter((a) => !a.draft && (!province || a.provinceName === province) && (!city || a.cityName === city) && (!range || (a.startAt >= range[0] && a.startAt < range[1])))
-      .sort((a, b) => (sort === 2 ? a.startAt - b.startAt : sort === 3 ? b.heat - a.heat : b.startAt - a.startAt) || a.id - b.id);
-    return okPage(rows, body, 10, activityOut);
-  });
-
-  svc.post('/forum/activity/ct/myList', 'user', ({ body, userId }) => {
-    const draftOnly = Number(body.draftOnly) === 1;
-    const rows = activities.filter((a) => a.userId === userId && (!draftOnly || a.draft)).sort((a, b) => b.id - a.id);
-    return okPage(rows, body, 10, (a) => ({ ...activityOut(a), statusDesc: a.draft ? '草稿' : '已发布' }));
-  });
 
   svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
     const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);
@@ -821,44 +797,9 @@ function register(svc: Service): void {
     return ok(null);
   });
 
-  // ---- Gifts ------------------------------------------------------------------------------
-
-  svc.post('/forum/tipProduct/ct/enabledList', 'public', () => ok(db.table<TipProductRow>(T.tipProducts).all().map((p) => ({ ...p }))));
-  svc.post('/forum/tipOrder/ct/create', 'user', ({ body, userId }) => {
-    const receiver = users.get(idOf(body.receiverUserId));
-    if (!receiver) return fail('用户不存在');
-    if (receiver.id === userId) return fail('不能给自己的宠物送礼物');
-    const product = db.table<TipProductRow>(T.tipProducts).get(idOf(body.productId));
-    if (!product) return fail('礼物不存在');
-    const order = db.table<TipOrderRow>(T.tipOrders).insert({
-      payerId: userId,
-      receiverUserId: receiver.id,
-      productId: product.id,
-      petId: idOf(body.petId) || null,
-      amount: product.price,
-      status: 'unpaid',
-      createdAt: svc.now(),
-    });
-    return ok({ orderId: order.id });
-  });
-
-  // ---- Pictures and clips drawn for the seed ----------------------------------------------
+  // ---- Pictures drawn for the seed ----------------------------------------------
 
   registerSeedPictures(svc);
-  svc.app.get('/static/gen/forum/video/:file', (c) => {
-    const clip = readClip();
-    if (!clip) return c.text('not found', 404);
-    return c.body(clip as unknown as ArrayBuffer, 200, { 'content-type': 'video/mp4', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
-  });
-}
-
-let clipBytes: Uint8Array | null | undefined;
-/** The short clip every seed video plays (one file, read once). */
-function readClip(): Uint8Array | null {
-  if (clipBytes !== undefined) return clipBytes;
-  const path = fileURLToPath(new URL('../seed/media/clip.mp4', import.meta.url));
-  clipBytes = existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
-  return clipBytes;
 }
 
 export { register };

@@ -2,6 +2,7 @@ import { ok, fail, type Rec, type Service } from '../app';
 import { ownMediaPath } from '../pictures';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 import { cutCodePoints } from '../text';
+import type { CardApplyRow, DogTagRow } from './petCards';
 
 export interface PetRow {
   id: number;
@@ -46,15 +47,7 @@ export interface BookkeepingRow {
   imageList: string[];
 }
 
-export interface CardApplyRow {
-  id: number;
-  userId: number;
-  petProfileId: number;
-  payStatus: number;
-  createdAt: number;
-}
-
-const DAY = 86400000;
+export const DAY = 86400000;
 const SVG_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };
 
 const breedPath = (id: number) => `/api/static/gen/breed/${id}.svg`;
@@ -93,7 +86,7 @@ function localDay(ms: number): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function isDateText(v: unknown): v is string {
+export function isDateText(v: unknown): v is string {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
   const [y, m, d] = v.split('-').map(Number);
   const dt = new Date(y, m - 1, d);
@@ -199,31 +192,47 @@ function seedPets(svc: Service): void {
   const records = svc.db.table<BookkeepingRow>('petBookkeeping');
   for (const r of RECORDS) {
     const pet = pets.get(r.petId)!;
-    const group = CATEGORIES.find((g) => g.children.some((ch) => ch.id === r.categoryId))!;
-    const leaf = group.children.find((ch) => ch.id === r.categoryId)!;
     records.insert({
       userId: pet.userId,
       petId: pet.id,
-      tabCode: group.tabCode,
-      categoryId: leaf.id,
-      categoryNameSnapshot: leaf.name,
-      secondaryCategoryName: leaf.name,
-      displayTitle: r.customTitle || leaf.name,
-      customTitle: r.customTitle ?? '',
+      ...recordNames(r.categoryId, r.customTitle ?? '')!,
       remark: r.remark,
       recordTime: svc.now() - r.daysAgo * DAY,
       amount: r.amount,
-      imageList: [],
+      imageList: Array.from({ length: r.images ?? 0 }, (_, i) => `/api/static/gen/pet-album/${pet.id}-${i + 1}.svg`),
     });
   }
 }
 
-const TAB_LABELS: Record<number, string> = { 1: '日常记录', 2: '健康记录', 3: '洗护/清洁', 4: '花销记账' };
-const BADGE_WORDS = ['体检', '美容', '疫苗', '玩具'];
+/**
+ * The names a record is stored with, derived from its leaf: a record filed under "自定义"
+ * keeps its own title as the category name; the title shown is the own title, else the leaf.
+ * Null when the leaf does not exist.
+ */
+export function recordNames(
+  categoryId: unknown,
+  customTitle: string,
+): Pick<BookkeepingRow, 'tabCode' | 'categoryId' | 'categoryNameSnapshot' | 'secondaryCategoryName' | 'displayTitle' | 'customTitle'> | null {
+  const id = Number(categoryId);
+  const group = CATEGORIES.find((g) => g.children.some((ch) => ch.id === id));
+  const leaf = group?.children.find((ch) => ch.id === id);
+  if (!group || !leaf) return null;
+  return {
+    tabCode: group.tabCode,
+    categoryId: leaf.id,
+    categoryNameSnapshot: leaf.name === '自定义' && customTitle ? customTitle : leaf.name,
+    secondaryCategoryName: leaf.name,
+    displayTitle: customTitle || leaf.name,
+    customTitle,
+  };
+}
 
-function dayStart(text: string): number {
-  const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d).getTime();
+/** The caller's own pet, or the refusal's message. */
+export function findOwnPet(svc: Service, userId: number, id: unknown): PetRow | string {
+  const pet = svc.db.table<PetRow>('petProfiles').get(id);
+  if (!pet) return '宠物档案不存在';
+  if (pet.userId !== userId) return '无权操作该宠物档案';
+  return pet;
 }
 
 export function register(svc: Service): void {
@@ -231,13 +240,10 @@ export function register(svc: Service): void {
   const pets = svc.db.table<PetRow>('petProfiles');
   const records = svc.db.table<BookkeepingRow>('petBookkeeping');
   const cardApplies = svc.db.table<CardApplyRow>('petPhysicalCardApply');
+  const tagApplies = svc.db.table<CardApplyRow>('petDogTagCardApply');
+  const tags = svc.db.table<DogTagRow>('petDogTags');
 
-  const ownPet = (userId: number, id: unknown): PetRow | string => {
-    const pet = pets.get(id);
-    if (!pet) return '宠物档案不存在';
-    if (pet.userId !== userId) return '无权操作该宠物档案';
-    return pet;
-  };
+  const ownPet = (userId: number, id: unknown) => findOwnPet(svc, userId, id);
 
   // Own pets, or another user's pets when targetUserId is given (user home pages browse without a
   // login); those are shown as publicDetail shows them.
@@ -309,57 +315,6 @@ export function register(svc: Service): void {
     return ok(groups);
   });
 
-  svc.post('/petBookkeeping/ct/stats', 'user', ({ body, userId }) => {
-    const pet = ownPet(userId, body.petId);
-    if (typeof pet === 'string') return fail(pet);
-    let rows = records.filter((r) => r.petId === pet.id && r.userId === userId);
-    if (isDateText(body.startDate)) {
-      const from = dayStart(body.startDate);
-      rows = rows.filter((r) => r.recordTime >= from);
-    }
-    if (isDateText(body.endDate)) {
-      const to = dayStart(body.endDate) + DAY;
-      rows = rows.filter((r) => r.recordTime < to);
-    }
-    const primaryCount: Record<string, number> = {};
-    for (const label of Object.values(TAB_LABELS)) primaryCount[label] = 0;
-    const secondaryBadgeCount: Record<string, number> = {};
-    for (const w of BADGE_WORDS) secondaryBadgeCount[w] = 0;
-    const byCategory = new Map<string, number>();
-    let lastVaccine: number | null = null;
-    let lastDeworm: number | null = null;
-    let total = 0;
-    for (const r of rows) {
-      const label = TAB_LABELS[r.tabCode];
-      if (label) primaryCount[label]++;
-      for (const w of BADGE_WORDS) if (r.categoryNameSnapshot.includes(w)) secondaryBadgeCount[w]++;
-      if (r.categoryNameSnapshot.includes('疫苗')) lastVaccine = Math.max(lastVaccine ?? 0, r.recordTime);
-      if (r.categoryNameSnapshot.includes('驱虫')) lastDeworm = Math.max(lastDeworm ?? 0, r.recordTime);
-      total += r.amount;
-      byCategory.set(r.categoryNameSnapshot, (byCategory.get(r.categoryNameSnapshot) ?? 0) + r.amount);
-    }
-    const round2 = (n: number) => Math.round(n * 100) / 100;
-    return ok({
-      primaryCount,
-      secondaryBadgeCount,
-      lastVaccineRecordTimeMs: lastVaccine,
-      lastDewormRecordTimeMs: lastDeworm,
-      totalAmount: round2(total),
-      recordCount: rows.length,
-      categoryList: [...byCategory.entries()].map(([categoryName, amount]) => ({ categoryName, amount: round2(amount) })).sort((a, b) => b.amount - a.amount),
-    });
-  });
-
-  // Orders of a physical card for one own pet (the archive reads the paid flag from it).
-  svc.post('/petPhysicalCardApply/ct/listByPet', 'user', ({ body, userId }) => {
-    const pet = ownPet(userId, body.petProfileId);
-    if (typeof pet === 'string') return fail(pet);
-    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1));
-    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize) || 10)));
-    const rows = cardApplies.filter((r) => r.petProfileId === pet.id && r.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
-    return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length });
-  });
-
   // Browser tests start a road from a user without pets: this takes a user's pets (and their records) away.
   svc.dev('post', '/pet/clear-user', (c, _s, body) => {
     const userId = Number(body.userId);
@@ -368,6 +323,8 @@ export function register(svc: Service): void {
     pets.removeWhere((p) => ids.has(p.id));
     records.removeWhere((r) => ids.has(r.petId));
     cardApplies.removeWhere((r) => ids.has(r.petProfileId));
+    tagApplies.removeWhere((r) => ids.has(r.petProfileId));
+    tags.removeWhere((t) => ids.has(t.petProfileId));
     return c.json({ code: '0000', data: { removed: ids.size } });
   });
 

@@ -164,7 +164,7 @@ export const PETS: PetSeed[] = [
     gender: 2,
     breedId: 301,
     petWeight: 0.15,
-    birthday: '2024-01-10',
+    birthday: '',
     adoptDate: '2024-03-01',
     residence: '',
     vaccinated: 0,
@@ -207,6 +207,8 @@ export interface RecordSeed {
   amount: number;
   remark: string;
   customTitle?: string;
+  /** Pictures of the record, taken from the pet's drawn album pictures. */
+  images?: number;
 }
 
 export const RECORDS: RecordSeed[] = [
@@ -222,4 +224,14 @@ export const RECORDS: RecordSeed[] = [
   { petId: 2, categoryId: 2001, daysAgo: 200, amount: 80, remark: '狂犬疫苗' },
   { petId: 2, categoryId: 3001, daysAgo: 15, amount: 60, remark: '' },
   { petId: 4, categoryId: 4002, daysAgo: 2, amount: 25, remark: '' },
+  // 可乐 has the first planned shot of the vaccine book recorded; 团团 has no birthday.
+  { petId: 2, categoryId: 2001, daysAgo: 30, amount: 85, remark: '预计疫苗1针', customTitle: '预计疫苗1针' },
+  { petId: 2, categoryId: 1001, daysAgo: 2, amount: 0, remark: '早晚各一餐', images: 2 },
+  { petId: 2, categoryId: 3002, daysAgo: 9, amount: 120, remark: '夏季修剪', images: 1 },
+  { petId: 2, categoryId: 4002, daysAgo: 4, amount: 32.5, remark: '冻干' },
+  { petId: 2, categoryId: 4004, daysAgo: 18, amount: 89, remark: '新牵引绳', images: 1 },
+  { petId: 3, categoryId: 1004, daysAgo: 6, amount: 0, remark: '150g' },
+  { petId: 3, categoryId: 2005, daysAgo: 11, amount: 60, remark: '' },
+  { petId: 3, categoryId: 3005, daysAgo: 7, amount: 15, remark: '', customTitle: '换垫料' },
+  { petId: 3, categoryId: 4001, daysAgo: 13, amount: 45.8, remark: '', images: 1 },
 ];

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureHost, resetHost } from './runtime';
 import { navigateTo, reLaunch, switchTab, hostNavigateBack, getCurrentPages } from './api';
 import { installHistorySync, type BrowserHistory } from './history';
-import type { AppConfig, RouteRow } from './routeTypes';
+import type { AppConfig } from './routeTypes';
+import { testAppConfig, testRow } from './testConfig';
 import { flush } from '@/test/harness';
 
 /** A browser history: entries, a position, and traversals that land a task later. */
@@ -56,35 +57,8 @@ class FakeHistory implements BrowserHistory {
   }
 }
 
-const row = (path: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title: path, navigationStyle: 'custom', ...extra });
-const config: AppConfig = {
-  window: {
-    appName: 'T',
-    entryPagePath: 'pages/forum/index',
-    backgroundColor: '#fff',
-    disableBounce: true,
-    navigationBarBackgroundColor: '#F8F8F8',
-    navigationBarTitleColor: '#000000',
-    navigationBarTitleText: 'T',
-    networkTimeoutMs: 60000,
-    defaultReachBottomDistance: 50,
-  },
-  tabBar: {
-    color: '',
-    selectedColor: '',
-    backgroundColor: '',
-    borderStyle: 'black',
-    height: 50,
-    fontSize: 10,
-    iconWidth: 24,
-    spacing: 3,
-    list: [
-      { index: 0, pagePath: 'pages/home', text: '首页', iconPath: '', selectedIconPath: '' },
-      { index: 1, pagePath: 'pages/forum/index', text: '社区', iconPath: '', selectedIconPath: '' },
-    ],
-  },
-  routes: [row('pages/forum/index', { tabIndex: 1, quitOnBack: true }), row('pages/home', { tabIndex: 0, quitOnBack: true }), row('pages/a'), row('pages/b'), row('pages/c')],
-};
+const row = testRow;
+const config: AppConfig = testAppConfig([row('pages/forum/index', { tabIndex: 1, quitOnBack: true }), row('pages/home', { tabIndex: 0, quitOnBack: true }), row('pages/a'), row('pages/b'), row('pages/c')]);
 
 let off: () => void = () => undefined;
 let h: FakeHistory;

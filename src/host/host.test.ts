@@ -5,7 +5,8 @@ import { configureHost, resetHost, fireReachBottom, hostState, appToBackground, 
 import { bootHost, onAppHide, onAppShow } from './boot';
 import { navigateTo, redirectTo, reLaunch, switchTab, hostNavigateBack, getCurrentPages, setNavigationBarTitle, setTabBarBadge, removeTabBarBadge } from './api';
 import { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, useOpenerEventChannel } from './pageContext';
-import type { AppConfig, RouteRow } from './routeTypes';
+import type { AppConfig } from './routeTypes';
+import { testAppConfig, testRow } from './testConfig';
 import { flush } from '@/test/harness';
 import { showModal } from '@/platform/ui';
 
@@ -49,35 +50,9 @@ const SheetPage = defineComponent({
 
 let failLoads = 0;
 
-const row = (path: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title: path, navigationStyle: 'custom', ...extra });
+const row = testRow;
 
-const config: AppConfig = {
-  window: {
-    appName: 'T',
-    entryPagePath: 'pages/forum/index',
-    backgroundColor: '#fff',
-    disableBounce: true,
-    navigationBarBackgroundColor: '#F8F8F8',
-    navigationBarTitleColor: '#000000',
-    navigationBarTitleText: 'Tavrin',
-    networkTimeoutMs: 60000,
-    defaultReachBottomDistance: 50,
-  },
-  tabBar: {
-    color: '#121212',
-    selectedColor: '#121212',
-    backgroundColor: '#fff',
-    borderStyle: 'black',
-    height: 50,
-    fontSize: 10,
-    iconWidth: 24,
-    spacing: 3,
-    list: [
-      { index: 0, pagePath: 'pages/home', text: '首页', iconPath: '', selectedIconPath: '' },
-      { index: 1, pagePath: 'pages/forum/index', text: '社区', iconPath: '', selectedIconPath: '' },
-    ],
-  },
-  routes: [
+const config: AppConfig = testAppConfig([
     row('pages/forum/index', { tabIndex: 1, entry: true }),
     row('pages/home', { tabIndex: 0 }),
     row('pages/a', { navigationStyle: 'default', title: '页面A' }),
@@ -85,8 +60,7 @@ const config: AppConfig = {
     row('pages/channel'),
     row('pages/sheet'),
     row('pages/slow', { title: '慢页面' }),
-  ],
-};
+]);
 
 const comps: Record<string, ReturnType<typeof defineComponent>> = {
   'pages/forum/index': recorder('F'),

@@ -1,15 +1,19 @@
-/**
- * The browser's file input, opened once for one pick: resolves with the chosen files, or
- * null when the user closed the picker without one. Camera only when the caller allows
- * nothing else.
- */
-export function pickFiles(opts: { accept: string; multiple: boolean; cameraOnly: boolean }): Promise<File[] | null> {
+/** The browser's file input, shared by the image and video choosers. */
+export interface FilePickOptions {
+  accept: string;
+  multiple: boolean;
+  /** Opens the camera directly (only when the caller allows nothing else). */
+  camera: boolean;
+}
+
+/** Resolves with the chosen files, or null when the user cancelled. */
+export function pickFilesWithInput(opts: FilePickOptions): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = opts.accept;
     input.multiple = opts.multiple;
-    if (opts.cameraOnly) input.setAttribute('capture', 'environment');
+    if (opts.camera) input.setAttribute('capture', 'environment');
     input.style.cssText = 'position:fixed;left:-1000px;top:-1000px;opacity:0;';
     let settled = false;
     const finish = (files: File[] | null) => {

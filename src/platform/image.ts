@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
-import { pickFiles } from './filePicker';
+import { pickFilesWithInput } from './filePicker';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -45,8 +45,9 @@ function failure(errMsg: string): Error & { errMsg: string } {
   return Object.assign(new Error(errMsg), { errMsg });
 }
 
+/** The browser's file input: camera only when the caller allows nothing else. */
 function pickWithInput(opts: Required<ChooseImageOptions>): Promise<File[] | null> {
-  return pickFiles({ accept: 'image/*', multiple: opts.count > 1, cameraOnly: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
+  return pickFilesWithInput({ accept: 'image/*', multiple: opts.count > 1, camera: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
 }
 
 const browserDriver: ImageDriver = {

@@ -20,6 +20,10 @@ export const settings = {
   versionName: '1.0.0',
   /** Map tile URL template; a blank grid when unset. */
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) || '',
+  /** The bookkeeping list's round add button; the packaged picture when unset. */
+  bookkeepingAddImage: (env.VITE_BOOKKEEPING_ADD_IMAGE as string | undefined) || '',
+  /** The arrow beside the statistics range; the packaged picture when unset. */
+  statsRangeArrowImage: (env.VITE_STATS_RANGE_ARROW_IMAGE as string | undefined) || '',
   /** The mall's fixed remote pictures; drawn ones when unset. */
   mallFloatCartImage: (env.VITE_MALL_FLOAT_CART_IMAGE as string | undefined) || '',
   mallViewGridImage: (env.VITE_MALL_VIEW_GRID_IMAGE as string | undefined) || '',

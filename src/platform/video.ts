@@ -1,80 +1,74 @@
+/**
+ * Video: a context that plays, pauses and stops the <video> of an element id, and choosing a
+ * video file. The element is looked up on every call, so a context made before the element
+ * renders (or after it re-renders) still reaches it.
+ */
 import { createTempPath } from './tempFiles';
-import { pickFiles } from './filePicker';
+import { pickFilesWithInput } from './filePicker';
 import { showToast } from './ui';
 
-/**
- * Video choosing (album or camera). The chosen clip becomes a temp path, so upload and
- * preview take it back. Like a phone's picker, a clip longer than `maxDuration` is refused
- * here, with the picker's own notice.
- */
-export type VideoSource = 'album' | 'camera';
+export type VideoOp = 'play' | 'pause' | 'stop';
+
+export interface VideoContext {
+  play(): void;
+  pause(): void;
+  stop(): void;
+}
 
 export interface ChooseVideoOptions {
-  sourceType?: VideoSource[];
-  /** Seconds; 60 when not given. */
+  sourceType?: Array<'album' | 'camera'>;
+  /** Longest clip accepted, in seconds (the camera's limit on a phone). */
   maxDuration?: number;
 }
 
 export interface ChooseVideoResult {
   errMsg: string;
   tempFilePath: string;
-  /** Seconds. */
+  /** Seconds; 0 when the file cannot be read. */
   duration: number;
-  /** Bytes. */
   size: number;
   width: number;
   height: number;
 }
 
-export interface VideoMeta {
-  duration: number;
-  width: number;
-  height: number;
-}
-
-/** What a driver hands back for one pick: the clip, or null when the user cancelled. */
 export interface VideoDriver {
-  choose(opts: Required<ChooseVideoOptions>): Promise<File | Blob | null>;
-  /** Reads the clip's length and size in pixels. */
-  probe(file: File | Blob): Promise<VideoMeta>;
+  /** Runs an operation on the element with this id (the element may be missing). */
+  control(id: string, op: VideoOp, el: HTMLVideoElement | null): void;
+  /** One picked file, or null when the user cancelled. */
+  choose?(opts: ChooseVideoOptions): Promise<File | Blob | null>;
+  /** Reads a picked clip's metadata (the browser loads it into a detached <video>). */
+  readMeta?(path: string): Promise<{ duration: number; width: number; height: number }>;
 }
 
-function failure(errMsg: string): Error & { errMsg: string } {
-  return Object.assign(new Error(errMsg), { errMsg });
+function videoById(id: string): HTMLVideoElement | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.getElementById(id);
+  return el instanceof HTMLVideoElement ? el : null;
 }
 
-async function pickWithInput(opts: Required<ChooseVideoOptions>): Promise<File | null> {
-  const files = await pickFiles({ accept: 'video/*', multiple: false, cameraOnly: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
-  return files?.[0] ?? null;
-}
-
-/** The clip's metadata from a detached video element; a clip the browser cannot read gives zeros. */
-function probeWithElement(file: File | Blob): Promise<VideoMeta> {
-  return new Promise((resolve) => {
-    const url = URL.createObjectURL(file);
-    const el = document.createElement('video');
-    el.preload = 'metadata';
-    el.muted = true;
-    let done = false;
-    const finish = (meta: VideoMeta) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      el.removeAttribute('src');
-      el.load();
-      URL.revokeObjectURL(url);
-      resolve(meta);
-    };
-    const timer = setTimeout(() => finish({ duration: 0, width: 0, height: 0 }), 8000);
-    el.addEventListener('loadedmetadata', () =>
-      finish({ duration: Number.isFinite(el.duration) ? el.duration : 0, width: el.videoWidth || 0, height: el.videoHeight || 0 }),
-    );
-    el.addEventListener('error', () => finish({ duration: 0, width: 0, height: 0 }));
-    el.src = url;
-  });
-}
-
-const browserDriver: VideoDriver = { choose: pickWithInput, probe: probeWithElement };
+const browserDriver: VideoDriver = {
+  control(_id, op, el) {
+    if (!el) return;
+    if (op === 'play') {
+      try {
+        // A play the autoplay policy refuses is dropped: no play event fires, so the play sign stays.
+        const p = el.play();
+        if (p && typeof p.catch === 'function') p.catch(() => undefined);
+      } catch {
+        // Older engines throw instead of rejecting.
+      }
+      return;
+    }
+    el.pause();
+    if (op === 'stop') {
+      try {
+        el.currentTime = 0;
+      } catch {
+        // Not seekable yet: nothing to rewind.
+      }
+    }
+  },
+};
 
 let driver: VideoDriver = browserDriver;
 
@@ -82,53 +76,114 @@ export function setVideoDriver(next: VideoDriver | null): void {
   driver = next ?? browserDriver;
 }
 
-/** Resolves with the chosen clip; a cancel rejects with "chooseVideo:fail cancel". */
+export function createVideoContext(id: string): VideoContext {
+  const run = (op: VideoOp) => {
+    try {
+      driver.control(id, op, videoById(id));
+    } catch {
+      // Errors of the video control never reach the page.
+    }
+  };
+  return { play: () => run('play'), pause: () => run('pause'), stop: () => run('stop') };
+}
+
+function failure(errMsg: string): Error & { errMsg: string } {
+  return Object.assign(new Error(errMsg), { errMsg });
+}
+
+/** Duration and size of a clip, read from its metadata; zeros when the browser cannot read it. */
+function readMeta(url: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const zero = { duration: 0, width: 0, height: 0 };
+    if (typeof document === 'undefined') return resolve(zero);
+    const v = document.createElement('video');
+    let done = false;
+    const finish = (out: typeof zero) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      v.removeAttribute('src');
+      resolve(out);
+    };
+    const timer = setTimeout(() => finish(zero), 3000);
+    v.preload = 'metadata';
+    v.muted = true;
+    v.onloadedmetadata = () => finish({ duration: Number.isFinite(v.duration) ? v.duration : 0, width: v.videoWidth || 0, height: v.videoHeight || 0 });
+    v.onerror = () => finish(zero);
+    v.src = url;
+  });
+}
+
+/** Picks one video; a cancel rejects with "chooseVideo:fail cancel". */
 export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-  const maxDuration = Number.isFinite(Number(opts.maxDuration)) && Number(opts.maxDuration) > 0 ? Number(opts.maxDuration) : 60;
-  const sourceType = Array.isArray(opts.sourceType) && opts.sourceType.length ? opts.sourceType : (['album', 'camera'] as VideoSource[]);
-  const o = { sourceType, maxDuration };
+  const sources = Array.isArray(opts.sourceType) && opts.sourceType.length ? opts.sourceType : ['album', 'camera'];
   let file: File | Blob | null;
   try {
-    file = await driver.choose(o);
+    file = driver.choose
+      ? await driver.choose(opts)
+      : ((await pickFilesWithInput({ accept: 'video/*', multiple: false, camera: sources.length === 1 && sources[0] === 'camera' })) ?? [])[0] ?? null;
   } catch (err) {
-    const why = err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : err instanceof Error ? err.message : String(err);
+    const why = err instanceof Error ? err.message : String(err);
     throw failure(why.startsWith('chooseVideo:') ? why : 'chooseVideo:fail ' + why);
   }
   if (!file) throw failure('chooseVideo:fail cancel');
-  const meta = await driver.probe(file);
-  // Half a second of slack: containers round their length up.
-  if (meta.duration > maxDuration + 0.5) {
-    const notice = `视频时长不能超过${maxDuration}秒`;
-    showToast({ title: notice, icon: 'none' });
-    throw failure('chooseVideo:fail ' + notice);
+  const name = file instanceof File && file.name ? file.name : 'video.' + ((file.type.split('/')[1] || 'mp4').replace('quicktime', 'mov'));
+  const tempFilePath = createTempPath(file, name);
+  const meta = await (driver.readMeta ?? readMeta)(tempFilePath);
+  if (opts.maxDuration && meta.duration > opts.maxDuration) {
+    // Like a phone's picker, the chooser says why it refused the clip.
+    showToast({ title: `视频时长不能超过${opts.maxDuration}秒`, icon: 'none' });
+    throw failure('chooseVideo:fail duration too long');
   }
-  const name = file instanceof File && file.name ? file.name : `video.${(file.type.split('/')[1] || 'mp4').replace('quicktime', 'mov')}`;
-  return { errMsg: 'chooseVideo:ok', tempFilePath: createTempPath(file, name), duration: meta.duration, size: file.size, width: meta.width, height: meta.height };
+  return { errMsg: 'chooseVideo:ok', tempFilePath, size: file.size, ...meta };
 }
 
-/** A small MP4-typed file, for tests that say "the user picks this clip". */
-export function sampleClip(name = 'clip.mp4'): File {
-  // The first bytes of an MP4 (an ftyp box), enough for type checks.
-  const bytes = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x69, 0x73, 0x6f, 0x32]);
-  return new File([bytes], name, { type: 'video/mp4' });
+export interface RecordedVideoCall {
+  id: string;
+  op: VideoOp;
 }
 
-/** A driver that picks the given clips once per call (null = cancel), each with its length in seconds. */
-export function scriptedVideoDriver(picks: Array<{ file: File | Blob; duration: number } | null>): VideoDriver & { calls: Array<Required<ChooseVideoOptions>> } {
-  const queue = [...picks];
-  const calls: Array<Required<ChooseVideoOptions>> = [];
-  const lengths = new WeakMap<File | Blob, number>();
-  return {
+/**
+ * A test driver: records every call in order and plays the part of the element, firing
+ * "play" on a play and "pause" on a pause or stop of a playing element. `refuse` makes
+ * plays fail as an autoplay refusal does (nothing fires). Picks come from `picks` in order.
+ */
+export function recordingVideoDriver(options: { refuse?: boolean; picks?: Array<File | Blob | null> } = {}): VideoDriver & {
+  calls: RecordedVideoCall[];
+  refuse: boolean;
+  playing: Set<string>;
+  /** The ids of the calls of one kind, in order. */
+  idsOf: (op: VideoOp) => string[];
+  clear: () => void;
+} {
+  const calls: RecordedVideoCall[] = [];
+  const playing = new Set<string>();
+  const picks = [...(options.picks ?? [])];
+  const d = {
     calls,
-    async choose(o) {
-      calls.push(o);
-      const next = queue.length ? queue.shift() : null;
-      if (!next) return null;
-      lengths.set(next.file, next.duration);
-      return next.file;
+    playing,
+    refuse: options.refuse ?? false,
+    idsOf: (op: VideoOp) => calls.filter((c) => c.op === op).map((c) => c.id),
+    clear: () => {
+      calls.length = 0;
     },
-    async probe(file) {
-      return { duration: lengths.get(file) ?? 0, width: 720, height: 1280 };
+    control(id: string, op: VideoOp, el: HTMLVideoElement | null) {
+      calls.push({ id, op });
+      if (!el) return;
+      if (op === 'play') {
+        if (d.refuse || playing.has(id)) return;
+        playing.add(id);
+        el.dispatchEvent(new Event('play'));
+        return;
+      }
+      if (playing.delete(id)) el.dispatchEvent(new Event('pause'));
+    },
+    async choose() {
+      return picks.length ? (picks.shift() ?? null) : null;
+    },
+    async readMeta() {
+      return { duration: 6, width: 360, height: 640 };
     },
   };
+  return d;
 }

@@ -1,32 +1,6 @@
 /** Texts of a pet's card: age, companion days and the days since a record. Dates are local calendar days. */
 
-export interface Ymd {
-  y: number;
-  m: number;
-  d: number;
-}
-
-function two(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
-/** A local date as yyyy-mm-dd. */
-export function localDateText(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** A yyyy-mm-dd text (a time after it is ignored) as a real calendar day, else null. */
-export function parseYmd(v: unknown): Ymd | null {
-  if (typeof v !== 'string') return null;
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(v);
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const dt = new Date(y, mo - 1, d);
-  if (dt.getFullYear() !== y || dt.getMonth() !== mo - 1 || dt.getDate() !== d) return null;
-  return { y, m: mo, d };
-}
+import { parseYmd, type Ymd } from '@/util/dates';
 
 function ymdOf(date: Date): Ymd {
   return { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() };

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootApp, globalData, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
-import { setVideoDriver, scriptedVideoDriver, sampleClip } from '@/platform/video';
+import { setVideoDriver } from '@/platform/video';
 import { getCurrentPages } from '@/host';
 
 const EDITOR = 'pages-sub/forum/release/release-post';
@@ -160,7 +160,10 @@ describe('post editor: saving', () => {
   });
 
   it('adds one video under 60 seconds; a longer clip is refused by the picker', async () => {
-    setVideoDriver(scriptedVideoDriver([{ file: sampleClip(), duration: 75 }, { file: sampleClip(), duration: 12 }]));
+    // An MP4's first bytes, enough for the upload's type check.
+    const clip = () => new File([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])], 'clip.mp4', { type: 'video/mp4' });
+    const lengths = [75, 12];
+    setVideoDriver({ control: () => undefined, choose: async () => clip(), readMeta: async () => ({ duration: lengths.shift() ?? 0, width: 720, height: 1280 }) });
     const app = await openEditor();
     await tap(app, '添加视频');
     await waitFor(() => expect(app.screen.getByText('视频时长不能超过60秒')).toBeInTheDocument());
