@@ -470,7 +470,7 @@ function register(svc: Service): void {
     const fields = { ...read, status, draft: status === DRAFT, updatedAt: now };
     const row = existing
       ? posts.update(existing.id, { ...fields, ...(postStatus(existing) === DRAFT && !asDraft ? { createdAt: now } : {}) })!
-      : posts.insert({ ...fields, userId, smartTagIds: [], likeBase: 0, collectBase: 0, viewCount: 0, locationName: '', createdAt: now });
+      : posts.insert({ ...fields, userId, smartTagIds: [], likeBase: 0, collectBase: 0, viewCount: 0, locationName: '', createdAt: now, made: true });
     return ok({ id: row.id, status });
   });
 
@@ -503,6 +503,16 @@ function register(svc: Service): void {
     if (!p || p.userId !== userId) return fail('动态不存在');
     posts.remove(p.id);
     return ok(null);
+  });
+
+  // Browser tests start a user's publishing afresh: what the app wrote for that user goes.
+  svc.dev('post', '/forum/reset-user', (c, _s, b) => {
+    const userId = idOf(b.userId);
+    if (!userId) return c.json(fail('用户不存在'));
+    const gone = posts.removeWhere((p) => p.userId === userId && !!p.made) + helps.removeWhere((h) => h.userId === userId && !!h.made);
+    helpAnswers.removeWhere((a) => a.userId === userId && !!a.made);
+    db.table<Pair>(T.helpAnswerLikes).removeWhere((l) => l.userId === userId);
+    return c.json(ok({ removed: gone }));
   });
 
   // A person's review: passes (published) or refuses a held post.
@@ -723,7 +733,7 @@ function register(svc: Service): void {
     const now = svc.now();
     const row = existing
       ? helps.update(existing.id, { content, imageUrls, draft: asDraft, updatedAt: now, ...(asDraft ? {} : { createdAt: now }) })!
-      : helps.insert({ userId, content, imageUrls, createdAt: now, updatedAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: asDraft, viewCount: 0 });
+      : helps.insert({ userId, content, imageUrls, createdAt: now, updatedAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: asDraft, viewCount: 0, made: true });
     return ok(row.id);
   });
 
@@ -760,7 +770,7 @@ function register(svc: Service): void {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('请输入回答');
     if (codePointLength(content) > 500) return fail('回答最多500字');
-    const row = helpAnswers.insert({ questionId: h.id, userId, content, createdAt: svc.now(), likeBase: 0 });
+    const row = helpAnswers.insert({ questionId: h.id, userId, content, createdAt: svc.now(), likeBase: 0, made: true });
     return ok({ id: row.id });
   });
 

@@ -29,6 +29,8 @@ export interface PostRow {
   relatedPetIds?: number[];
   relatedGoodsId?: number | null;
   updatedAt?: number;
+  /** Written through the app (not seed). */
+  made?: boolean;
 }
 
 export interface TopicRow {
@@ -91,6 +93,7 @@ export interface HelpRow {
   draft: boolean;
   viewCount?: number;
   updatedAt?: number;
+  made?: boolean;
 }
 
 /** One answer under a help question. */
@@ -101,6 +104,7 @@ export interface HelpAnswerRow {
   content: string;
   createdAt: number;
   likeBase: number;
+  made?: boolean;
 }
 
 export interface SmartTagRow {
