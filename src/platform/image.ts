@@ -67,6 +67,47 @@ function normalise(opts: ChooseImageOptions = {}): Required<ChooseImageOptions> 
   return { count, sourceType, sizeType };
 }
 
+const COMPRESS_LONG_SIDE = 1600;
+const COMPRESS_MAX_BYTES = 400 * 1024;
+
+/**
+ * A photo re-encoded as JPEG with its long side at most 1600 px (quality 0.8, lower while it
+ * is over 400 KB). Decoding, scaling and encoding run off the main thread where the browser
+ * can; a browser that cannot, or a file it cannot read, keeps the original.
+ */
+export async function compressPhoto(file: File | Blob): Promise<File | Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined' || !file.type.startsWith('image/') || file.type === 'image/gif') return file;
+  let full: ImageBitmap | null = null;
+  let small: ImageBitmap | null = null;
+  try {
+    full = await createImageBitmap(file);
+    const scale = Math.min(1, COMPRESS_LONG_SIDE / Math.max(full.width, full.height));
+    const width = Math.max(1, Math.round(full.width * scale));
+    const height = Math.max(1, Math.round(full.height * scale));
+    small = scale < 1 ? await createImageBitmap(full, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }) : full;
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    // JPEG has no transparency: a white ground, as photo apps use.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+    ctx.drawImage(small, 0, 0);
+    let out: Blob | null = null;
+    for (const quality of [0.8, 0.7, 0.6, 0.5]) {
+      out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+      if (out.size <= COMPRESS_MAX_BYTES) break;
+    }
+    if (!out || (scale === 1 && out.size >= file.size)) return file;
+    const base = file instanceof File && file.name ? file.name.replace(/\.[^.]*$/, '') : 'image';
+    return new File([out], base + '.jpg', { type: 'image/jpeg' });
+  } catch {
+    return file;
+  } finally {
+    if (small && small !== full) small.close();
+    full?.close();
+  }
+}
+
 /** Resolves with temp paths of the chosen pictures; a cancel rejects with "chooseImage:fail cancel". */
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const o = normalise(opts);
@@ -78,7 +119,14 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
     throw failure(why.startsWith('chooseImage:') ? why : 'chooseImage:fail ' + why);
   }
   if (!files || files.length === 0) throw failure('chooseImage:fail cancel');
-  const tempFiles = files.slice(0, o.count).map((f, i) => {
+  let picked = files.slice(0, o.count);
+  // Only "compressed" asked: the phone hands back a smaller copy, as its picker would.
+  if (o.sizeType.length === 1 && o.sizeType[0] === 'compressed') {
+    const smaller: Array<File | Blob> = [];
+    for (const f of picked) smaller.push(await compressPhoto(f));
+    picked = smaller;
+  }
+  const tempFiles = picked.map((f, i) => {
     const name = f instanceof File && f.name ? f.name : `image-${i + 1}.${(f.type.split('/')[1] || 'png').replace('jpeg', 'jpg')}`;
     return { path: createTempPath(f, name), size: f.size, type: f.type, name };
   });
