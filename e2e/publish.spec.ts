@@ -60,7 +60,7 @@ test('a post: pictures, topic, pet, goods and friends only; a draft, then publis
   const who = page.locator('.van-popup:visible').filter({ hasText: '谁可以看' });
   await who.getByText('仅好友').click();
   await who.getByRole('button', { name: '完成' }).click();
-  await expect(editor.locator('.release__visibility')).toContainText('仅好友');
+  await expect(editor.locator('.post-edit__visibility')).toContainText('仅好友');
 
   await editor.getByRole('button', { name: '存草稿' }).click();
   await toast(page, '已存草稿');
