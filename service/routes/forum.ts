@@ -303,9 +303,9 @@ function register(svc: Service): void {
     let rows: PostRow[];
     if (queryType === 1 || queryType === 2) {
       const ids = new Set((queryType === 1 ? postLikes : postCollects).targetsOf(owner.id));
-      rows = posts.filter((p) => ids.has(p.id) && !p.draft);
+      rows = posts.filter((p) => ids.has(p.id) && shownTo(p, userId));
     } else {
-      rows = posts.filter((p) => p.userId === owner.id && !p.draft);
+      rows = posts.filter((p) => p.userId === owner.id && shownTo(p, userId));
     }
     rows.sort(newestFirst);
     const { list } = paginate(rows, body, 15);

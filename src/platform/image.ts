@@ -2,6 +2,7 @@ import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
+import { jpegName, reencodePhoto } from './photoCompress';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -67,45 +68,43 @@ function normalise(opts: ChooseImageOptions = {}): Required<ChooseImageOptions> 
   return { count, sourceType, sizeType };
 }
 
-const COMPRESS_LONG_SIDE = 1600;
-const COMPRESS_MAX_BYTES = 400 * 1024;
+let worker: Worker | null | undefined;
+let asked = 0;
 
-/**
- * A photo re-encoded as JPEG with its long side at most 1600 px (quality 0.8, lower while it
- * is over 400 KB). Decoding, scaling and encoding run off the main thread where the browser
- * can; a browser that cannot, or a file it cannot read, keeps the original.
- */
-export async function compressPhoto(file: File | Blob): Promise<File | Blob> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined' || !file.type.startsWith('image/') || file.type === 'image/gif') return file;
-  let full: ImageBitmap | null = null;
-  let small: ImageBitmap | null = null;
+/** The photo worker, started on first use; null where the browser has none. */
+function photoWorker(): Worker | null {
+  if (worker !== undefined) return worker;
   try {
-    full = await createImageBitmap(file);
-    const scale = Math.min(1, COMPRESS_LONG_SIDE / Math.max(full.width, full.height));
-    const width = Math.max(1, Math.round(full.width * scale));
-    const height = Math.max(1, Math.round(full.height * scale));
-    small = scale < 1 ? await createImageBitmap(full, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }) : full;
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return file;
-    // JPEG has no transparency: a white ground, as photo apps use.
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, width, height);
-    ctx.drawImage(small, 0, 0);
-    let out: Blob | null = null;
-    for (const quality of [0.8, 0.7, 0.6, 0.5]) {
-      out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-      if (out.size <= COMPRESS_MAX_BYTES) break;
-    }
-    if (!out || (scale === 1 && out.size >= file.size)) return file;
-    const base = file instanceof File && file.name ? file.name.replace(/\.[^.]*$/, '') : 'image';
-    return new File([out], base + '.jpg', { type: 'image/jpeg' });
+    worker = typeof Worker === 'function' && typeof OffscreenCanvas !== 'undefined' ? new Worker(new URL('./photoCompress.worker.ts', import.meta.url), { type: 'module' }) : null;
   } catch {
-    return file;
-  } finally {
-    if (small && small !== full) small.close();
-    full?.close();
+    worker = null;
   }
+  return worker;
+}
+
+/** Re-encodes in the worker, so a 12-megapixel decode never holds up the page; else in place. */
+export async function compressPhoto(file: File | Blob): Promise<File | Blob> {
+  const w = photoWorker();
+  if (!w) return reencodePhoto(file);
+  const id = ++asked;
+  const out = await new Promise<Blob | null>((resolve) => {
+    const done = (e: MessageEvent<{ id: number; blob: Blob | null }>) => {
+      if (e.data?.id !== id) return;
+      w.removeEventListener('message', done);
+      w.removeEventListener('error', failed);
+      resolve(e.data.blob);
+    };
+    const failed = () => {
+      w.removeEventListener('message', done);
+      w.removeEventListener('error', failed);
+      resolve(null);
+    };
+    w.addEventListener('message', done);
+    w.addEventListener('error', failed);
+    w.postMessage({ id, blob: file });
+  });
+  if (!out || out === file) return file;
+  return new File([out], jpegName(file), { type: 'image/jpeg' });
 }
 
 /** Resolves with temp paths of the chosen pictures; a cancel rejects with "chooseImage:fail cancel". */
