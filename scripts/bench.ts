@@ -15,6 +15,9 @@
  *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -244,11 +247,19 @@ async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, p
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '添加图片' }).click();
   const started = Date.now();
-  await (await chooser).setFiles(Array.from({ length: 9 }, (_, i) => ({ name: `photo-${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: photo })));
+  // Files on disk, as a phone's album hands them over (buffers would be rebuilt in the page itself).
+  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-photos-'));
+  const paths = Array.from({ length: 9 }, (_, i) => {
+    const path = join(dir, `photo-${i + 1}.jpg`);
+    writeFileSync(path, photo);
+    return path;
+  });
+  await (await chooser).setFiles(paths);
   await editor.locator('[data-testid="release-image"]').nth(8).waitFor({ timeout: 120000 });
   const pickToAllInMs = Date.now() - started;
   const longestTaskMs = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
   await context.close();
+  rmSync(dir, { recursive: true, force: true });
   return { longestTaskMs, pickToAllInMs, sizes };
 }
 
