@@ -103,8 +103,7 @@ export async function compressPhoto(file: File | Blob): Promise<File | Blob> {
     w.addEventListener('error', failed);
     w.postMessage({ id, blob: file });
   });
-  if (!out || out === file) return file;
-  return new File([out], jpegName(file), { type: 'image/jpeg' });
+  return out ? new File([out], jpegName(file), { type: 'image/jpeg' }) : file;
 }
 
 /** Resolves with temp paths of the chosen pictures; a cancel rejects with "chooseImage:fail cancel". */
