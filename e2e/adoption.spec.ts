@@ -23,7 +23,8 @@ test('user 11 finds a Shanghai dog, collects it and asks to adopt: the chat send
     localStorage.setItem('TAVRIN_latitude', JSON.stringify({ v: 31.2 }));
     localStorage.setItem('TAVRIN_longitude', JSON.stringify({ v: 121.44 }));
   });
-  const before = await greetingsSent(page, token, 1);
+  // The owner of 乐乐 is user 5, whose unread counts no other road reads.
+  const before = await greetingsSent(page, token, 5);
 
   await page.goto('/#/pages/service/adopt/index');
   const list = topPage(page);
@@ -34,10 +35,10 @@ test('user 11 finds a Shanghai dog, collects it and asks to adopt: the chat send
   await page.locator('.van-picker__confirm').click();
   await expect(list.getByTestId('region-pill')).toHaveText('上海市');
   await expect(list.getByTestId('adopt-card')).toHaveCount(3);
-  await list.getByTestId('adopt-card').filter({ hasText: '小饼' }).click();
+  await list.getByTestId('adopt-card').filter({ hasText: '乐乐' }).click();
 
   const detail = topPage(page);
-  await expect(detail.getByTestId('price')).toHaveText('¥88');
+  await expect(detail.getByTestId('price')).toHaveText('¥99.5');
   await expect(detail.getByTestId('distance')).toHaveText(/^距离约(\d+m|\d+\.\dkm)$/);
   const count = Number(await detail.getByTestId('collect-count').textContent());
   await detail.getByRole('button', { name: /收藏/ }).click();
@@ -45,23 +46,23 @@ test('user 11 finds a Shanghai dog, collects it and asks to adopt: the chat send
   await expect(detail.getByTestId('collect-count')).toHaveText(String(count + 1));
 
   await detail.getByRole('button', { name: '我要领养' }).click();
-  await expect(page).toHaveURL(/#\/pages-sub\/forum\/chat\/chat\?peerUserId=1$/);
+  await expect(page).toHaveURL(/#\/pages-sub\/forum\/chat\/chat\?peerUserId=5$/);
   expect(page.url()).not.toContain('autoMsg');
   await expect(topPage(page).getByText(GREETING).last()).toBeVisible();
-  await expect.poll(() => greetingsSent(page, token, 1)).toBe(before + 1);
+  await expect.poll(() => greetingsSent(page, token, 5)).toBe(before + 1);
 
   // Back to the detail and forward into the chat again: nothing more is sent.
   await page.goBack();
-  await expect(page).toHaveURL(/adpot-detail\?id=1$/);
+  await expect(page).toHaveURL(/adpot-detail\?id=27$/);
   await page.goForward();
-  await expect(page).toHaveURL(/chat\?peerUserId=1$/);
+  await expect(page).toHaveURL(/chat\?peerUserId=5$/);
   await expect(topPage(page).getByText(GREETING).last()).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await greetingsSent(page, token, 1)).toBe(before + 1);
+  expect(await greetingsSent(page, token, 5)).toBe(before + 1);
 
   await page.goto('/#/pages-sub/my/adopt-orders');
   const row = topPage(page).getByTestId('intent-row').first();
-  await expect(row).toContainText('小饼');
+  await expect(row).toContainText('乐乐');
   await expect(row).toContainText('可查看');
 });
 

@@ -120,7 +120,7 @@ const PUBLISHED: Seed[] = [
   [4, '闪电', 2, '边牧', 2, 650, [1, 1, 1], 99.5, '丽江', '束河古镇', ['collie-tricks', 'collie-heel'], false],
   [1, '糯糯', 1, '布偶', 2, 420, [1, 0, 1], null, '嘉兴', '南湖景区', ['ragdoll-brush', 'ragdoll-salmon'], true],
   [3, '贝贝', 3, '垂耳兔', 1, 240, [1, 0, 1], 88, '嘉兴', '月河街区', ['bunny-hay', 'bunny-garden-run'], true],
-  [5, '乐乐', 2, '金毛', 1, 90, [0, 0, 0], 0, '上海2', '陆家嘴滨江', ['golden-slipper', 'golden-joints'], true],
+  [5, '乐乐', 2, '金毛', 1, 90, [0, 0, 0], 99.5, '上海2', '陆家嘴滨江', ['golden-slipper', 'golden-joints'], true],
   [6, '可可', 1, '三花', 2, 560, [1, 1, 1], null, '广州', '越秀公园', ['sun-window-both', 'litter-two-cats'], true],
   [7, '二哈', 2, '哈士奇', 1, 1100, [1, 1, 1], 88, '杭州', '滨江区', ['husky-sit-lesson', 'night-husky-run'], true],
   [8, '豆包', null, '', 2, 330, [1, 0, 1], 0, '北京', '798艺术区', ['siamese-baguette', 'siamese-recover'], true],

@@ -1,6 +1,7 @@
 /** Pure rules of the adoption detail: fee, breed and identity texts, the owner test, distance. */
 import { haversineKm } from '@/util/geo';
-import { adoptionLabels, isIntentSuccess, replyMessage, type PetAdoption } from '@/util/api/adoption';
+import type { PetAdoption } from '@/util/api/adoption';
+import { adoptionLabels, isIntentSuccess, replyMessage } from '@/util/api/adoptionRecords';
 import { codePointLength } from '@/util/text';
 
 export const ADOPT_GREETING = '你好我对这个宠物很感兴趣';

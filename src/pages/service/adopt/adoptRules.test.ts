@@ -1,6 +1,6 @@
 import { breedLine, distanceText, intentFailureText, isOwnPublish, priceText, adoptToastDuration } from './adoptDetail';
 import { cardLabels, cardLocation, characterLine, regionPillText, regionOptions } from './adoptList';
-import { readAdoptIntent, readPetAdoption, isIntentSuccess } from '@/util/api/adoption';
+import { readAdoptIntent, readPetAdoption, isIntentSuccess } from '@/util/api/adoptionRecords';
 
 const reply = (statusCode: number, data: unknown) => ({ statusCode, data, header: {} });
 

@@ -1,7 +1,8 @@
 /** Pure rules of the release form: defaults, filling from a stored listing, the save body. */
 import { arr, rec, text } from '@/util/readers';
 import { isStrictYmd } from '@/util/dates';
-import { adoptionLabels, numOrNull, type PetAdoptionForm } from '@/util/api/adoption';
+import type { PetAdoptionForm } from '@/util/api/adoption';
+import { adoptionLabels, numOrNull } from '@/util/api/adoptionRecords';
 
 export const MAX_PHOTOS = 6;
 
