@@ -16,9 +16,10 @@ import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
+import { register as appraisal } from './appraisal';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media, inbox, notice, support];
+  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall, forumTip, media, inbox, notice, support, appraisal];
   for (const register of domains) register(svc);
 }
