@@ -58,6 +58,8 @@ const browserDriver: CaptureDriver = {
         scale: captureScale(window.devicePixelRatio, opts.maxScale),
         backgroundColor: opts.backgroundColor,
         debug: false,
+        // The app draws with the system's fonts; reading the style sheets for web fonts needs inline styles the page policy refuses.
+        font: false,
         // Pictures are fetched as CORS requests and inlined, so none can taint the bitmap.
         fetch: { requestInit: { mode: 'cors', credentials: 'omit' } },
         style: { transform: 'none', margin: '0' },
