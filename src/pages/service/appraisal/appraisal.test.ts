@@ -113,6 +113,20 @@ describe('the entry page', () => {
     expect(guest.screen.getByText('当前未登录，登录后可使用完整功能')).toBeInTheDocument();
   });
 
+  it('toasts a refused square page, keeps the rows and asks the same page again at the bottom', async () => {
+    const app = await bootApp({ url: '/pages/service/appraisal/index' });
+    await app.waitForRoute('pages/service/appraisal/index');
+    await waitFor(() => expect(app.page().getAllByTestId('square-card')).toHaveLength(10));
+    const undo = app.answer('/petAppraisalOrder/ct/squarePage', { code: '9999', msg: '服务繁忙' });
+    await app.reachBottom();
+    await waitFor(() => expect(toast()).toBe('服务繁忙'));
+    expect(app.page().getAllByTestId('square-card')).toHaveLength(10);
+    undo();
+    await app.reachBottom();
+    await waitFor(() => expect(app.page().getAllByTestId('square-card')).toHaveLength(20));
+    expect(sent(app, '/petAppraisalOrder/ct/squarePage').map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
   it('shows user 2 the order bar with the count', async () => {
     const app = await bootApp({ loginAs: 2, url: '/pages/service/appraisal/index' });
     await app.waitForRoute('pages/service/appraisal/index');
@@ -207,6 +221,19 @@ describe('the appraiser pages', () => {
     expect(app.page().getByText('待传图')).toBeInTheDocument();
     await app.user.click(app.page().getByRole('button', { name: /刷新/ }));
     await waitFor(() => expect(app.page().queryByText('待传图')).toBeNull());
+  });
+
+  it('ends the hall after a page without total, the toolbar at 0', async () => {
+    const app = await bootApp({ loginAs: 7 });
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, orderNo: 'N' + i, payStatus: 1, orderStatus: 0 }));
+    app.answer('/petAppraisalOrder/ct/appraiserHallPage', { code: '0000', data: { list: rows } });
+    await app.open('/pages/service/appraisal/appraiser/hall');
+    await app.waitForRoute('pages/service/appraisal/appraiser/hall');
+    await waitFor(() => expect(app.page().getAllByTestId('work-order')).toHaveLength(10));
+    expect(app.page().getByTestId('list-total').textContent).toBe('0');
+    expect(app.page().getByText('没有更多了')).toBeInTheDocument();
+    await app.reachBottom();
+    expect(sent(app, '/petAppraisalOrder/ct/appraiserHallPage')).toHaveLength(1);
   });
 
   it("shows another appraiser's order without grab or form", async () => {
