@@ -7,6 +7,8 @@
  * The video run: a tap on a single-video card to the clip's first "playing", then 60 swipes
  * through the app video feed, after which the heap and the <video> elements holding a source
  * are read.
+ * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
+ * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
  * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
  * the file's download), at 4x CPU; the first includes fetching the renderer.
  *
@@ -131,7 +133,38 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return { ...t, heapMb: heap.usedSize / 1024 / 1024, scrolled };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40 };
+/** Tap on "从地图选择位置" to the picker's map with its draggable pin, in ms. */
+async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/forum/release/release-activity');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: /从地图选择位置/ });
+  await button.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __map?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__map === undefined && document.querySelector('.loc-sheet [data-map-ready="true"] .leaflet-marker-draggable')) {
+        requestAnimationFrame(() => (w.__map = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __map?: number }).__map !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __map: number };
+    return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
+const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -246,6 +279,11 @@ async function main(): Promise<void> {
       videoRuns.push(r);
       console.log(`video run ${i + 1}: tap to playing ${r.tapToPlayingMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB and ${r.sourced} sourced <video> after ${r.swipes} swipes (${r.slides} slides)`);
     }
+    const mapMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      mapMs.push(await mapRun(browser));
+      console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
+    }
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -259,6 +297,7 @@ async function main(): Promise<void> {
     line('video card tap to first playing', median(videoRuns.map((r) => r.tapToPlayingMs)).toFixed(0) + ' ms', '≤ 2500 ms');
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
+    line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
     captureLine();
   } finally {
     if (server.pid) process.kill(-server.pid);

@@ -137,7 +137,6 @@ function register(svc: Service): void {
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
-  const activities = db.table<ActivityRow>(T.activities);
   const votes = db.table<VoteRow>(T.votes);
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
@@ -452,56 +451,6 @@ function register(svc: Service): void {
   svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) => okPage(userFollows.usersOf(userId), body, 10, (id) => userCard(userId, id)));
 
   // ---- Events, votes, help questions --------------------------------------------------------
-
-  function activityOut(a: ActivityRow): Rec {
-    return {
-      id: a.id,
-      title: a.title,
-      coverImage: a.coverImage,
-      startTime: localDateTime(a.startAt),
-      endTime: localDateTime(a.endAt),
-      provinceName: a.provinceName,
-      cityName: a.cityName,
-      locationName: a.locationName,
-      participantAvatarUrls: a.participantIds.map((id) => author(id)?.avatar ?? ''),
-      currentParticipants: a.participantIds.length,
-      maxParticipants: a.maxParticipants,
-    };
-  }
-
-  /** [from, to) of the time range codes: 1 today, 2 this week (from Monday), 3 this month. */
-  function timeRange(code: number): [number, number] | null {
-    const d = new Date(svc.now());
-    d.setHours(0, 0, 0, 0);
-    if (code === 1) return [d.getTime(), d.getTime() + 86400000];
-    if (code === 2) {
-      const back = (d.getDay() + 6) % 7;
-      const from = d.getTime() - back * 86400000;
-      return [from, from + 7 * 86400000];
-    }
-    if (code === 3) {
-      const from = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-      return [from, new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
-    }
-    return null;
-  }
-
-  svc.post('/forum/activity/ct/list', 'public', ({ body }) => {
-    const province = typeof body.provinceName === 'string' ? body.provinceName : '';
-    const city = typeof body.cityName === 'string' ? body.cityName : '';
-    const range = timeRange(Number(body.timeRangeType ?? 0));
-    const sort = Number(body.sortType ?? 1);
-    const rows = activities
-      .filter((a) => !a.draft && (!province || a.provinceName === province) && (!city || a.cityName === city) && (!range || (a.startAt >= range[0] && a.startAt < range[1])))
-      .sort((a, b) => (sort === 2 ? a.startAt - b.startAt : sort === 3 ? b.heat - a.heat : b.startAt - a.startAt) || a.id - b.id);
-    return okPage(rows, body, 10, activityOut);
-  });
-
-  svc.post('/forum/activity/ct/myList', 'user', ({ body, userId }) => {
-    const draftOnly = Number(body.draftOnly) === 1;
-    const rows = activities.filter((a) => a.userId === userId && (!draftOnly || a.draft)).sort((a, b) => b.id - a.id);
-    return okPage(rows, body, 10, (a) => ({ ...activityOut(a), statusDesc: a.draft ? '草稿' : '已发布' }));
-  });
 
   svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
     const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);

@@ -1,9 +1,10 @@
 /**
- * Pictures of our own that ship with the app (drawn for it, packaged under src/static),
- * for places that show a fixed picture rather than one from the service.
+ * Fixed pictures: our own that ship with the app (drawn for it, packaged under src/static),
+ * and the few fixed ones of the service's image store, for places that show a fixed picture
+ * rather than one a reply names.
  */
 import { staticUrl } from '@/host/staticUrl';
-import { settings } from '@/platform/settings';
+import { absoluteApiBase, settings } from '@/platform/settings';
 
 /** The back arrow of pages that draw their own header. */
 export const returnIconImage = staticUrl('static/return-icon.svg');
@@ -68,3 +69,13 @@ export const whiteCommentImage = svgUri(
 );
 
 export const whiteShareImage = svgUri(48, 48, `<path d="M27 8l15 14-15 14v-8.4C17 27.6 10.4 31 6 39c1.4-11.6 7.8-20.6 21-22.4z" fill="${WHITE}" stroke-linejoin="round" ${SHADOW}/>`);
+
+/** A fixed picture of the service's image store (its host is the API base setting). */
+function storeImage(name: string): string {
+  return absoluteApiBase() + '/static/fixed/' + name + '.svg';
+}
+
+/** The clock beside an event's time row. */
+export const activityStartIconImage = storeImage('activity-start');
+/** The hourglass beside an event's sign-up deadline. */
+export const activityDeadlineIconImage = storeImage('activity-deadline');
