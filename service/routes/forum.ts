@@ -76,6 +76,7 @@ function seed(svc: Service): void {
   db.table<SmartTagRow>(T.tags).insertMany(SMART_TAGS.map((t) => ({ ...t })));
   db.table<BannerRow>(T.banners).insertMany(BANNERS.map((b) => ({ ...b })));
   db.table<ActivityRow>(T.activities).insertMany(s.activities);
+  // The vote domain takes these over when it registers.
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
   db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
@@ -149,7 +150,6 @@ function register(svc: Service): void {
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
   const activities = db.table<ActivityRow>(T.activities);
-  const votes = db.table<VoteRow>(T.votes);
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
@@ -480,21 +480,6 @@ function register(svc: Service): void {
     const draftOnly = Number(body.draftOnly) === 1;
     const rows = activities.filter((a) => a.userId === userId && (!draftOnly || a.draft)).sort((a, b) => b.id - a.id);
     return okPage(rows, body, 10, (a) => ({ ...activityOut(a), statusDesc: a.draft ? '草稿' : '已发布' }));
-  });
-
-  svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
-    const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);
-    return okPage(rows, body, 10, (v) => ({
-        id: v.id,
-        title: v.title,
-        ruleText: v.ruleText,
-        coverImage: v.coverImage,
-        // The vote service writes its times with a "T".
-        startTime: localDateTime(v.startAt).replace(' ', 'T'),
-        endTime: localDateTime(v.endAt).replace(' ', 'T'),
-        optionCount: v.optionCount,
-        totalVotes: v.totalVotes,
-      }));
   });
 
   function helpOut(h: HelpRow, viewer: number): Rec {

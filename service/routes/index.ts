@@ -8,11 +8,12 @@ import { register as receiver } from './receiver';
 import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as forum } from './forum';
+import { register as vote } from './vote';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, adoption, mall]) register(svc);
+  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, vote, adoption, mall]) register(svc);
 }

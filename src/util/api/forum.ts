@@ -137,16 +137,7 @@ export interface ForumActivity {
   maxParticipants?: number;
 }
 
-export interface ForumVote {
-  id?: number;
-  title?: string;
-  ruleText?: string;
-  coverImage?: string;
-  startTime?: string;
-  endTime?: string;
-  optionCount?: number;
-  totalVotes?: number;
-}
+export type { ForumVote } from './vote';
 
 export interface ForumHelpQuestion {
   id?: number;
