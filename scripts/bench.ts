@@ -3,7 +3,9 @@
  * server (precompressed, cached) with the stand-in, and measures in Chromium with a 4x CPU
  * slow-down and a slow mobile network, over 5 cold starts (medians): the first post card
  * painted, first and largest contentful paint, the bytes on the wire before the first paint,
- * and the JS heap after scrolling through 200 posts.
+ * and the JS heap after scrolling through 200 posts. Then one vote run: a 240-entry contest
+ * scrolled to its end in pages of 12 at the same slow-down, with the JS heap and the longest
+ * main-thread task while the pages were added.
  *
  *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
@@ -59,14 +61,16 @@ interface Run {
   scrolled: number;
 }
 
-async function scrollThrough(page: Page, posts: number): Promise<number> {
-  const cards = page.locator('.host-page[data-active="true"] [data-testid="post-card"]');
+async function scrollThrough(page: Page, posts: number, testId = 'post-card'): Promise<number> {
+  const cards = page.locator(`.host-page[data-active="true"] [data-testid="${testId}"]`);
   for (let guard = 0; guard < 80 && (await cards.count()) < posts; guard++) {
     const before = await cards.count();
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 900 }));
     await page.waitForTimeout(60);
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((n) => document.querySelectorAll('.host-page[data-active="true"] [data-testid="post-card"]').length > n, before, { timeout: 15000 }).catch(() => undefined);
+    await page
+      .waitForFunction(([n, id]) => document.querySelectorAll(`.host-page[data-active="true"] [data-testid="${id}"]`).length > Number(n), [before, testId] as const, { timeout: 15000 })
+      .catch(() => undefined);
   }
   return cards.count();
 }
@@ -126,7 +130,40 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return { ...t, heapMb: heap.usedSize / 1024 / 1024, scrolled };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40 };
+interface VoteRun {
+  entries: number;
+  heapMb: number;
+  longestTaskMs: number;
+}
+
+/** The vote detail of the bench's 240-entry contest, scrolled to its end. */
+async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<VoteRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/#/pages-sub/forum/vote/detail?id=1');
+  await page.locator('[data-testid="option-card"]').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1000);
+  // Tasks from here on are the ones that add pages.
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const entries = await scrollThrough(page, 240, 'option-card');
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { entries, heapMb: heap.usedSize / 1024 / 1024, longestTaskMs };
+}
+
+const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, voteHeapMb: 40, voteTaskMs: 100 };
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
@@ -136,7 +173,7 @@ async function main(): Promise<void> {
   // `npm run serve`'s server, compressed and cached as deployed; the seed community is widened
   // so the feed has more than 200 posts to scroll through.
   const server: ChildProcess = spawn('npx', ['tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240', TAVRIN_BENCH_VOTE_OPTIONS: '240' },
     stdio: 'ignore',
     detached: true,
   });
@@ -153,6 +190,7 @@ async function main(): Promise<void> {
           `${kb(r.wireBeforeFcp)} before FCP, ${kb(r.wireBeforeCard)} in ${r.requestsBeforeCard} responses before the card, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`,
       );
     }
+    const vote = await voteRun(browser);
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -163,6 +201,9 @@ async function main(): Promise<void> {
     line('bytes on the wire before FCP', kb(m((r) => r.wireBeforeFcp)), `≤ ${kb(GOALS.wireBeforeFcp)}`);
     line('bytes on the wire before the card', kb(m((r) => r.wireBeforeCard)), '—');
     line(`JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts`, m((r) => r.heapMb).toFixed(1) + ' MB', `< ${GOALS.heapMb} MB`);
+    console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
+    line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
+    line('longest task while pages were added', vote.longestTaskMs.toFixed(0) + ' ms', `≤ ${GOALS.voteTaskMs} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

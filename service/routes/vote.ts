@@ -118,6 +118,9 @@ export function register(svc: Service): void {
     };
   }
 
+  // The vote service writes its list times with a "T".
+  const listTimes = (v: VoteContestRow) => ({ startTime: localDateTime(v.startAt).replace(' ', 'T'), endTime: localDateTime(v.endAt).replace(' ', 'T') });
+
   /** Entries by votes, then number; places are shared on ties (1, 1, 3). */
   function ranked(voteId: number): Array<VoteOptionRow & { rank: number }> {
     const sorted = entriesOf(voteId).sort((a, b) => b.voteCount - a.voteCount || a.code - b.code);
@@ -159,18 +162,8 @@ export function register(svc: Service): void {
   svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
     const rows = contests.filter((v) => v.audit === 'approved').sort((a, b) => b.startAt - a.startAt || b.id - a.id);
     return okPage(rows, body, 10, (v) => {
-      const entries = entriesOf(v.id);
-      return {
-        id: v.id,
-        title: v.title,
-        ruleText: v.ruleText,
-        coverImage: v.coverImage,
-        // The vote service writes its list times with a "T".
-        startTime: localDateTime(v.startAt).replace(' ', 'T'),
-        endTime: localDateTime(v.endAt).replace(' ', 'T'),
-        optionCount: entries.length,
-        totalVotes: entries.reduce((n, o) => n + o.voteCount, 0),
-      };
+      const { id, title, ruleText, coverImage, optionTotal, totalVoteCount } = contestOut(v);
+      return { id, title, ruleText, coverImage, ...listTimes(v), optionCount: optionTotal, totalVotes: totalVoteCount };
     });
   });
 
@@ -254,14 +247,7 @@ export function register(svc: Service): void {
 
   svc.post('/forum/vote/ct/myList', 'user', ({ body, userId }) => {
     const rows = contests.filter((v) => v.userId === userId).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    return okPage(rows, body, 10, (v) => ({
-      id: v.id,
-      title: v.title,
-      ruleText: v.ruleText,
-      startTime: localDateTime(v.startAt).replace(' ', 'T'),
-      endTime: localDateTime(v.endAt).replace(' ', 'T'),
-      auditStatusDesc: AUDIT_DESC[v.audit],
-    }));
+    return okPage(rows, body, 10, (v) => ({ id: v.id, title: v.title, ruleText: v.ruleText, ...listTimes(v), auditStatusDesc: AUDIT_DESC[v.audit] }));
   });
 
   svc.post('/forum/vote/ct/ownerDetail', 'user', ({ body, userId }) => {

@@ -3,17 +3,14 @@
  * seed) with their limits, review states and entries, plus user 1's own contests under review.
  */
 import { picUrl } from './pictureUrl';
+import type { VoteRow } from './forum';
 
 export type VoteAudit = 'pending' | 'approved' | 'rejected';
 
-export interface VoteContestRow {
-  id: number;
-  userId: number;
-  title: string;
-  ruleText: string;
-  coverImage: string;
-  startAt: number;
-  endAt: number;
+/** The forum seed's contest fields this seed builds on. */
+export type BaseContest = Pick<VoteRow, 'id' | 'userId' | 'title' | 'ruleText' | 'coverImage' | 'startAt' | 'endAt'>;
+
+export interface VoteContestRow extends BaseContest {
   maxVotesPerUser: number;
   /** 0: no daily limit. */
   maxVotesPerUserDaily: number;
@@ -33,17 +30,6 @@ export interface VoteOptionRow {
   imageUrl: string;
   /** Votes received. */
   voteCount: number;
-}
-
-/** The forum seed's contest fields this seed builds on. */
-export interface BaseContest {
-  id: number;
-  userId: number;
-  title: string;
-  ruleText: string;
-  coverImage: string;
-  startAt: number;
-  endAt: number;
 }
 
 const DAY = 24 * 3600 * 1000;

@@ -1,16 +1,15 @@
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { navigateBack } from '@/host';
+import { bodiesOf, fillEntrySheet, toastShows } from '@/pages-sub/forum/vote/voteTestSteps';
 
 const MANAGE = 'pages-sub/my/vote-manage';
 const EDITOR = 'pages-sub/forum/release/release-vote';
 const PUBLISH = 'pages-sub/my/publish-hub';
 const DRAFTS = 'pages-sub/my/draft-hub';
 
-const bodiesOf = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
 const cardOf = (app: Booted, title: string) => app.page().getAllByTestId('manage-vote').find((c: HTMLElement) => c.textContent?.includes(title))!;
 const expanded = (app: Booted) => app.page().queryAllByTestId('manage-vote').filter((c: HTMLElement) => c.dataset.expanded === 'true');
-const toastShows = (t: string) => waitFor(() => expect(document.body).toHaveTextContent(t));
 
 async function confirmDialog(app: Booted, button = '确定') {
   const dialog = await app.screen.findByRole('dialog');
@@ -63,10 +62,7 @@ describe('vote management', () => {
     expect(sheet).toHaveTextContent('编号由系统自动分配，无需填写');
     await app.user.click(within(sheet).getByRole('button', { name: '保存' }));
     await toastShows('请填写标题');
-    await app.user.type(within(sheet).getByLabelText(/标题/), '  二哈');
-    setImageDriver(scriptedImageDriver([[samplePhoto()]]));
-    await app.user.click(within(sheet).getByRole('button', { name: '展示图片' }));
-    await waitFor(() => expect(within(sheet).getByRole('button', { name: '展示图片' }).querySelector('img')).not.toBeNull());
+    await fillEntrySheet(app, sheet, '  二哈');
     await app.user.click(within(sheet).getByRole('button', { name: '保存' }));
     await toastShows('已保存');
     expect(bodiesOf(app, '/forum/vote/ct/option/save')[0]).toMatchObject({ voteId: 15, title: '  二哈', description: '' });

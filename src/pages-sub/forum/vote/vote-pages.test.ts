@@ -1,11 +1,10 @@
 import { vi } from 'vitest';
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
-import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
+import { setImageDriver } from '@/platform/image';
+import { bodiesOf, fillEntrySheet, toastShows } from './voteTestSteps';
 
 const DETAIL = 'pages-sub/forum/vote/detail';
 const cards = (app: Booted) => app.page().queryAllByTestId('option-card');
-const bodiesOf = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
-const toastShows = (t: string) => waitFor(() => expect(document.body).toHaveTextContent(t));
 
 async function openDetail(url: string, loginAs?: number) {
   const app = await bootApp({ url: '/' + url, loginAs });
@@ -170,10 +169,7 @@ describe('vote detail', () => {
     const sheet = await app.screen.findByRole('dialog', { name: '活动报名' });
     await app.user.click(within(sheet).getByRole('button', { name: '提交报名' }));
     await toastShows('请填写标题');
-    await app.user.type(within(sheet).getByLabelText(/标题/), '  我家豆豆 ');
-    setImageDriver(scriptedImageDriver([[samplePhoto()]]));
-    await app.user.click(within(sheet).getByRole('button', { name: '展示图片' }));
-    await waitFor(() => expect(within(sheet).getByRole('button', { name: '展示图片' }).querySelector('img')).not.toBeNull());
+    await fillEntrySheet(app, sheet, '  我家豆豆 ');
     await app.user.click(within(sheet).getByRole('button', { name: '提交报名' }));
     await toastShows('报名成功');
     await waitFor(() => expect(app.page().getByRole('button', { name: '已报名' })).toBeTruthy());

@@ -103,19 +103,20 @@ describe('header and cards', () => {
 
 describe('vote editor checks', () => {
   const filled: VoteForm = { ...emptyVoteForm(), name: '睡姿', rule: '每天一票', coverImage: '/api/file/f/a.png', startTime: '2027-01-01', endTime: '2027-01-08' };
-  it.each<[string, Partial<VoteForm>, string]>([
-    ['blank name', { name: '   ' }, '请填写投票名称'],
-    ['blank rule', { rule: ' ' }, '请填写投票规则'],
-    ['no image', { coverImage: '' }, '请上传投票展示图片'],
-    ['no start', { startTime: '' }, '请选择开始时间'],
-    ['no end', { endTime: '' }, '请选择结束时间'],
-    ['start after end', { startTime: '2027-01-09' }, '结束时间不能早于开始时间'],
-    ['total 0.5', { maxVotesPerUser: '0.5' }, '每人投票次数需大于 0'],
-    ['total not a number', { maxVotesPerUser: 'abc' }, '每人投票次数需大于 0'],
-    ['daily 0.5', { maxVotesPerUserDaily: '0.5' }, '每日投票次数需大于 0'],
-    ['daily larger', { maxVotesPerUser: '2', maxVotesPerUserDaily: '3' }, '每日投票次数不能大于每人总投票次数'],
-    ['daily 2.9 against total 2.5', { maxVotesPerUser: '2.5', maxVotesPerUserDaily: '2.9' }, ''],
-  ])('%s', (_n, over, msg) => {
+  // The change to a filled form, and the first failure it gives ("" when it passes).
+  it.each<[Partial<VoteForm>, string]>([
+    [{ name: '   ', rule: '' }, '请填写投票名称'],
+    [{ rule: ' ' }, '请填写投票规则'],
+    [{ coverImage: '' }, '请上传投票展示图片'],
+    [{ startTime: '', endTime: '' }, '请选择开始时间'],
+    [{ endTime: '' }, '请选择结束时间'],
+    [{ startTime: '2027-01-09' }, '结束时间不能早于开始时间'],
+    [{ maxVotesPerUser: '0.5' }, '每人投票次数需大于 0'],
+    [{ maxVotesPerUser: 'abc' }, '每人投票次数需大于 0'],
+    [{ maxVotesPerUserDaily: '0.5' }, '每日投票次数需大于 0'],
+    [{ maxVotesPerUser: '2', maxVotesPerUserDaily: '3' }, '每日投票次数不能大于每人总投票次数'],
+    [{ maxVotesPerUser: '2.5', maxVotesPerUserDaily: '2.9' }, ''],
+  ])('%j gives "%s"', (over, msg) => {
     const r = validateVoteForm({ ...filled, ...over });
     expect('error' in r ? r.error : '').toBe(msg);
   });
