@@ -203,7 +203,8 @@ async function main(): Promise<void> {
     line(`JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts`, m((r) => r.heapMb).toFixed(1) + ' MB', `< ${GOALS.heapMb} MB`);
     console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
     line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
-    line('longest task while pages were added', vote.longestTaskMs.toFixed(0) + ' ms', `≤ ${GOALS.voteTaskMs} ms`);
+    // Long-task entries start at 50 ms: none at all means every task was shorter.
+    line('longest task adding a page', vote.longestTaskMs ? vote.longestTaskMs.toFixed(0) + ' ms' : 'none ≥ 50 ms', `≤ ${GOALS.voteTaskMs} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

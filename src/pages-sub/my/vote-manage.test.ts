@@ -97,6 +97,26 @@ describe('vote management', () => {
     await waitFor(() => expect(app.page().queryAllByTestId('manage-vote').some((c: HTMLElement) => c.textContent?.includes('小区最佳猫主子'))).toBe(false));
   });
 
+  it('a failed first load offers "重新加载", never the empty view; a failed reload keeps the list', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/forum/vote/ct/myList', 'down');
+    await app.open('/' + MANAGE);
+    await app.waitForRoute(MANAGE);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeTruthy());
+    expect(app.page().queryByText('暂无投票，点击上方按钮创建')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('manage-vote').length).toBeGreaterThan(0));
+    const shown = app.page().getAllByTestId('manage-vote').length;
+    app.answer('/forum/vote/ct/myList', { code: '9999', msg: '忙' });
+    await app.user.click(app.page().getByRole('button', { name: '发起投票' }));
+    await app.waitForRoute(EDITOR);
+    await navigateBack();
+    await app.waitForRoute(MANAGE);
+    await waitFor(() => expect(bodiesOf(app, '/forum/vote/ct/myList')).toHaveLength(3));
+    expect(app.page().getAllByTestId('manage-vote')).toHaveLength(shown);
+  });
+
   it('back goes to the publish hub even when the page came from the editor', async () => {
     const app = await openManage();
     await app.user.click(app.page().getByRole('button', { name: '返回' }));

@@ -65,6 +65,23 @@ describe('vote detail', () => {
     expect(app.page().queryByRole('button', { name: '我要报名' }) !== null).toBe(dock);
   });
 
+  it('a refused first page offers "重新加载" instead of the empty text; a page without total ends after one page', async () => {
+    const app = await bootApp({ loginAs: 2 });
+    const undo = app.answer('/forum/vote/ct/optionPage', { code: '9999', msg: '忙' });
+    await app.open('/' + DETAIL + '?id=1');
+    await app.waitForRoute(DETAIL);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeTruthy());
+    expect(app.page().queryByText('活动进行中，欢迎大家参与')).toBeNull();
+    undo();
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: 900 + i, code: i + 1, title: '选手' + i }));
+    app.answer('/forum/vote/ct/optionPage', { code: '0000', msg: 'ok', data: { list: rows } });
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await withCards(app, 12);
+    await app.reachBottom();
+    expect(bodiesOf(app, '/forum/vote/ct/optionPage')).toHaveLength(2);
+    expect(app.page().getByText('没有更多了')).toBeTruthy();
+  });
+
   it('a daily limit of 0 shows the total as the daily figure; junk counters show 0', async () => {
     const app = await bootApp({ loginAs: 2 });
     app.answer('/forum/vote/ct/detail', detailAnswer({ maxVotesPerUserDaily: 0, maxVotesPerUser: 5, viewCount: 'lots', optionTotal: null }));
