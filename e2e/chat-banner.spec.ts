@@ -25,13 +25,17 @@ test('a message from another seed user raises the banner over the open page, whi
 
   await devPost(page, '/chat-send', { fromUserId: 2, toUserId: 1, content: '在吗' });
   await expect(banner).toBeVisible({ timeout: 15_000 });
+  const marked = page.waitForResponse((r) => r.url().endsWith('/chat/ct/markPeerRead'));
   await banner.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/chat/chat');
   await expect(page).toHaveURL(/#\/pages-sub\/forum\/chat\/chat\?peerUserId=2$/);
 
-  // A fresh start on the messages tab: the badge counts the unread chats (seed ones and the two new).
+  // The open chat marks the sender's messages read (the two seed ones and the two new); a fresh
+  // start on the messages tab counts the other senders' unread ones.
+  await expect(topPage(page).getByText('在吗')).toBeVisible();
+  await marked;
   const fresh = await page.context().newPage();
   await fresh.goto('/#/pages/message/index');
   await expect(topPage(fresh)).toHaveAttribute('data-route', 'pages/message/index');
-  await expect(fresh.getByRole('tab', { name: /消息/ }).locator('.host-tabbar__badge')).toHaveText('6');
+  await expect(fresh.getByRole('tab', { name: /消息/ }).locator('.host-tabbar__badge')).toHaveText('2');
 });

@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { routes } from '../src/app.config';
 import { loginAs, topPage } from './helpers';
 
 const host = (page: Page, op: 'navigateTo' | 'reLaunch' | 'switchTab', url: string) =>
@@ -88,14 +90,21 @@ test('a cold link to an unknown page shows the entry page with its own address',
   await expect(page).toHaveURL(/#\/pages\/forum\/index$/);
 });
 
+// A route that draws its own bar and whose page is still the placeholder.
+const unbuiltCustomRoute = routes.find(
+  (r) => r.navigationStyle === 'custom' && r.tabIndex === undefined && /PagePlaceholder/.test(readFileSync(`src/${r.path}.vue`, 'utf8')),
+);
+
 test('an unbuilt page with its own bar still has a back arrow, and the browser tab takes the page title', async ({ page }) => {
+  test.skip(!unbuiltCustomRoute, 'every custom-bar route has its page');
+  const row = unbuiltCustomRoute!;
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
-  await host(page, 'navigateTo', '/pages-sub/forum/post/detail?id=1');
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/post/detail');
-  await expect(page).toHaveTitle(/\S/);
-  const title = await page.title();
-  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await host(page, 'navigateTo', '/' + row.path);
+  await expect(topPage(page)).toHaveAttribute('data-route', row.path);
+  await expect(topPage(page).getByText('页面建设中')).toBeVisible();
+  await expect(page).toHaveTitle(row.title);
+  await expect(topPage(page).getByRole('heading', { name: row.title })).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
 });

@@ -3,9 +3,14 @@
  * server (precompressed, cached) with the stand-in, and measures in Chromium with a 4x CPU
  * slow-down and a slow mobile network, over 5 cold starts (medians): the first post card
  * painted, first and largest contentful paint, the bytes on the wire before the first paint,
- * and the JS heap after scrolling through 200 posts. Then one vote run: a 240-entry contest
- * scrolled to its end in pages of 12 at the same slow-down, with the JS heap and the longest
- * main-thread task while the pages were added.
+ * and the JS heap after scrolling through 200 posts.
+ * The video run: a tap on a single-video card to the clip's first "playing", then 60 swipes
+ * through the app video feed, after which the heap and the <video> elements holding a source
+ * are read.
+ * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
+ * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * Last, one vote run: a 240-entry contest scrolled to its end in pages of 12 at the start-up's
+ * slow-down, with the JS heap and the longest main-thread task while the pages were added.
  *
  *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
@@ -130,6 +135,37 @@ async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return { ...t, heapMb: heap.usedSize / 1024 / 1024, scrolled };
 }
 
+/** Tap on "从地图选择位置" to the picker's map with its draggable pin, in ms. */
+async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/forum/release/release-activity');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: /从地图选择位置/ });
+  await button.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __map?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__map === undefined && document.querySelector('.loc-sheet [data-map-ready="true"] .leaflet-marker-draggable')) {
+        requestAnimationFrame(() => (w.__map = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => (window as unknown as { __map?: number }).__map !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __map: number };
+    return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
 interface VoteRun {
   entries: number;
   heapMb: number;
@@ -163,7 +199,55 @@ async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pr
   return { entries, heapMb: heap.usedSize / 1024 / 1024, longestTaskMs };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, voteHeapMb: 40, voteTaskMs: 100 };
+const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500, voteHeapMb: 40, voteTaskMs: 100 };
+
+interface VideoRun {
+  tapToPlayingMs: number;
+  heapMb: number;
+  sourced: number;
+  swipes: number;
+  /** Slides in the feed by the end (it grows as the swipes near its end). */
+  slides: number;
+}
+
+/** A finger swipe up the screen through the browser's touch input. */
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const at = (y: number) => [{ x: 185, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
+  for (const y of [500, 440, 380, 320]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, swipes: number): Promise<VideoRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    localStorage.setItem('__tavrin_force_os', JSON.stringify({ v: 'android' }));
+    const w = window as unknown as { __playing?: number };
+    document.addEventListener('playing', () => (w.__playing ??= performance.now()), true);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/', { waitUntil: 'commit' });
+  const card = page.locator('.host-page[data-active="true"] [data-testid="post-card"]').filter({ hasText: '视频' }).first();
+  await card.waitFor({ timeout: 60000 });
+  await card.scrollIntoViewIfNeeded();
+  const tapAt = await page.evaluate(() => performance.now());
+  await card.tap();
+  await page.waitForFunction(() => (window as unknown as { __playing?: number }).__playing !== undefined, null, { timeout: 60000 });
+  const playingAt = await page.evaluate(() => (window as unknown as { __playing: number }).__playing);
+  for (let i = 0; i < swipes; i++) {
+    await swipeUp(cdp);
+    await page.waitForTimeout(450);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const sourced = await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !!v.getAttribute('src')).length);
+  const slides = await page.locator('[data-testid="feed-slide"]').count();
+  await context.close();
+  return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
+}
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
@@ -190,6 +274,17 @@ async function main(): Promise<void> {
           `${kb(r.wireBeforeFcp)} before FCP, ${kb(r.wireBeforeCard)} in ${r.requestsBeforeCard} responses before the card, heap ${r.heapMb.toFixed(1)} MB after ${r.scrolled} posts`,
       );
     }
+    const videoRuns: VideoRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await videoRun(browser, 60);
+      videoRuns.push(r);
+      console.log(`video run ${i + 1}: tap to playing ${r.tapToPlayingMs.toFixed(0)} ms, heap ${r.heapMb.toFixed(1)} MB and ${r.sourced} sourced <video> after ${r.swipes} swipes (${r.slides} slides)`);
+    }
+    const mapMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      mapMs.push(await mapRun(browser));
+      console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
+    }
     const vote = await voteRun(browser);
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
@@ -201,6 +296,10 @@ async function main(): Promise<void> {
     line('bytes on the wire before FCP', kb(m((r) => r.wireBeforeFcp)), `≤ ${kb(GOALS.wireBeforeFcp)}`);
     line('bytes on the wire before the card', kb(m((r) => r.wireBeforeCard)), '—');
     line(`JS heap after ${Math.min(...runs.map((r) => r.scrolled))}+ posts`, m((r) => r.heapMb).toFixed(1) + ' MB', `< ${GOALS.heapMb} MB`);
+    line('video card tap to first playing', median(videoRuns.map((r) => r.tapToPlayingMs)).toFixed(0) + ' ms', '≤ 2500 ms');
+    line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
+    line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
+    line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
     console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
     line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
     // Long-task entries start at 50 ms: none at all means every task was shorter.

@@ -2,7 +2,8 @@ import type { Service } from './app';
 import { mediaOf, storedFile } from './routes/file';
 
 /** Pictures and clips the stand-in draws or ships for its seed data. */
-const SEED_PICTURE = /^\/api\/static\/(?:gen|asset)\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.svg$/;
+// Drawn ones end in .svg; the photo set (/static/gen/pic/<name>) is served by name as WebP or JPEG.
+const SEED_PICTURE = /^\/api\/static\/(?:(?:gen|asset)\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.svg|gen\/pic\/[A-Za-z0-9_-]+)$/;
 const SEED_CLIP = /^\/api\/static\/gen\/forum\/video\/\d+\.mp4$/;
 
 /**

@@ -121,7 +121,8 @@ describe('incoming-chat banner', () => {
   });
 
   it('closes on × without opening anything, and a tap on the banner opens the chat with the sender', async () => {
-    const app = await bootApp();
+    // Logged in: the chat page of a guest is sent on to the login page.
+    const app = await bootApp({ loginAs: 1 });
     $emit('global-chat-incoming', { title: '阿福', sub: 'hi', peerUserId: 2, autoHideMs: 6500 });
     await flush();
     await app.user.click(app.screen.getByRole('button', { name: '关闭' }));

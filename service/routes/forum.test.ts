@@ -122,7 +122,7 @@ describe('community stand-in', () => {
   it('filters events by area, time and sort', async () => {
     const { call } = client();
     const all = await call('/forum/activity/ct/list', { page: 1, size: 100, sortType: 1 });
-    expect(all.data.total).toBe(24);
+    expect(all.data.total).toBe(35);
     const zj = await call('/forum/activity/ct/list', { page: 1, size: 100, sortType: 1, provinceName: '浙江省' });
     expect(zj.data.list.length).toBeGreaterThan(0);
     const hz = await call('/forum/activity/ct/list', { page: 1, size: 100, sortType: 1, provinceName: '浙江省', cityName: '杭州市' });
@@ -139,7 +139,7 @@ describe('community stand-in', () => {
     const t = token(1);
     expect((await call('/forum/helpQuestion/ct/draftCount', {}, t)).data).toBe(1);
     expect((await call('/forum/post/ct/myList', { page: 1, size: 1, draftOnly: 1 }, t)).data.total).toBe(2);
-    expect((await call('/forum/activity/ct/myList', { page: 1, size: 1, draftOnly: 1 }, t)).data.total).toBe(1);
+    expect((await call('/forum/activity/ct/myList', { page: 1, size: 1, draftOnly: 1 }, t)).data.total).toBe(2);
   });
 
   it('flips topic follows and serves the topic rankings', async () => {

@@ -1,15 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
 import type { Db } from '../db';
+import type { PetRow } from './pet';
 import { codePointLength, cutCodePoints } from '../text';
 import {
   buildForumSeed,
   localDateTime,
+  linkedGoodsOf,
   SMART_TAGS,
   BANNERS,
   TOPICS,
-  TIP_PRODUCTS,
   type PostRow,
   type TopicRow,
   type CommentRow,
@@ -18,7 +17,6 @@ import {
   type HelpRow,
   type SmartTagRow,
   type BannerRow,
-  type TipProductRow,
 } from '../seed/forum';
 import { registerSeedPictures } from './seedPictures';
 
@@ -26,23 +24,14 @@ interface Pair {
   id: number;
   userId: number;
   targetId: number;
+  /** When the like, collect or follow was made (the owner's inbox shows it). */
+  createdAt: number;
 }
 interface HistoryRow {
   id: number;
   userId: number;
   keyword: string;
 }
-interface TipOrderRow {
-  id: number;
-  payerId: number;
-  receiverUserId: number;
-  productId: number;
-  petId: number | null;
-  amount: number;
-  status: 'unpaid' | 'paid';
-  createdAt: number;
-}
-
 const T = {
   posts: 'forumPosts',
   comments: 'forumComments',
@@ -60,8 +49,6 @@ const T = {
   helpLikes: 'forumHelpLikes',
   helpCollects: 'forumHelpCollects',
   history: 'forumSearchHistory',
-  tipProducts: 'forumTipProducts',
-  tipOrders: 'forumTipOrders',
 } as const;
 
 const HISTORY_LIMIT = 20;
@@ -79,8 +66,9 @@ function seed(svc: Service): void {
   // The vote domain takes these over when it registers.
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
-  db.table<TipProductRow>(T.tipProducts).insertMany(TIP_PRODUCTS.map((p) => ({ ...p })));
-  const pairs = (name: string, list: Array<[number, number]>) => db.table<Pair>(name).insertMany(list.map(([userId, targetId]) => ({ userId, targetId })));
+  // Seed pairs were made an hour apart, the last of each list an hour ago.
+  const pairs = (name: string, list: Array<[number, number]>) =>
+    db.table<Pair>(name).insertMany(list.map(([userId, targetId], i) => ({ userId, targetId, createdAt: svc.now() - (list.length - i) * 3600_000 })));
   pairs(T.userFollows, s.userFollows);
   pairs(T.postLikes, s.likes);
   pairs(T.postCollects, s.collects);
@@ -92,7 +80,7 @@ function seed(svc: Service): void {
  * Per-user flags (like, collect, follow): one row per user and target, indexed both ways. The
  * index follows this service's own flips and is built again when anything else wrote the table.
  */
-function flags(db: Db, name: string) {
+function flags(db: Db, name: string, now: () => number) {
   const t = db.table<Pair>(name);
   const byTarget = new Map<number, Set<number>>();
   const byUser = new Map<number, Set<number>>();
@@ -123,7 +111,7 @@ function flags(db: Db, name: string) {
     /** Flips the user's flag; answers the new state. */
     flip(userId: number, targetId: number): boolean {
       const on = !usersOf(targetId).has(userId);
-      if (on) t.insert({ userId, targetId });
+      if (on) t.insert({ userId, targetId, createdAt: now() });
       else t.removeWhere((r) => r.userId === userId && r.targetId === targetId);
       link(byTarget, targetId, userId, on);
       link(byUser, userId, targetId, on);
@@ -146,20 +134,20 @@ function idOf(v: unknown): number {
 function register(svc: Service): void {
   seed(svc);
   const db = svc.db;
+  const now = () => svc.now();
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
-  const activities = db.table<ActivityRow>(T.activities);
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
-  const postLikes = flags(db, T.postLikes);
-  const postCollects = flags(db, T.postCollects);
-  const commentLikes = flags(db, T.commentLikes);
-  const userFollows = flags(db, T.userFollows);
-  const topicFollows = flags(db, T.topicFollows);
-  const helpLikes = flags(db, T.helpLikes);
-  const helpCollects = flags(db, T.helpCollects);
+  const postLikes = flags(db, T.postLikes, now);
+  const postCollects = flags(db, T.postCollects, now);
+  const commentLikes = flags(db, T.commentLikes, now);
+  const userFollows = flags(db, T.userFollows, now);
+  const topicFollows = flags(db, T.topicFollows, now);
+  const helpLikes = flags(db, T.helpLikes, now);
+  const helpCollects = flags(db, T.helpCollects, now);
   // Comments per post, kept as they are written, so lists never recount the comment table
   // (built again only when something else wrote it).
   const byPost = new Map<number, CommentRow[]>();
@@ -236,6 +224,7 @@ function register(svc: Service): void {
   svc.post('/forum/post/ct/detail', 'public', ({ body, userId }) => {
     const p = posts.get(idOf(body.id));
     if (!p || (p.draft && p.userId !== userId)) return fail('动态不存在');
+    const goods = linkedGoodsOf(p.id, p.videoUrls.length > 0);
     return ok({
       ...postOut(p, userId),
       authorUserId: p.userId,
@@ -243,8 +232,39 @@ function register(svc: Service): void {
       isConcernAuthor: userFollows.has(userId, p.userId),
       locationName: p.locationName,
       viewCount: p.viewCount,
-      relatedPets: [],
+      relatedPets: relatedPetsOf(p),
+      ...(goods ? { relatedGoods: { ...goods } } : {}),
     });
+  });
+
+  // The author's pets a post shows: none on every third post, else up to two.
+  function relatedPetsOf(p: PostRow): Rec[] {
+    if (p.id % 3 === 0) return [];
+    return db
+      .table<PetRow>('petProfiles')
+      .filter((pet) => pet.userId === p.userId)
+      .slice(0, 2)
+      .map((pet) => ({ id: pet.id, nickname: pet.nickname, avatar: pet.avatar, breedName: pet.breedName, animalType: pet.animalType, birthday: pet.birthday }));
+  }
+
+  // A user's posts (queryType 0), or the posts the user liked (1) or collected (2).
+  svc.post('/forum/post/ct/querySendPostUserList', 'public', ({ body, userId }) => {
+    const owner = users.get(idOf(body.objectUserId));
+    if (!owner) return fail('用户不存在');
+    const queryType = Number(body.queryType ?? 0);
+    let rows: PostRow[];
+    if (queryType === 1 || queryType === 2) {
+      const ids = new Set((queryType === 1 ? postLikes : postCollects).targetsOf(owner.id));
+      rows = posts.filter((p) => ids.has(p.id) && !p.draft);
+    } else {
+      rows = posts.filter((p) => p.userId === owner.id && !p.draft);
+    }
+    rows.sort(newestFirst);
+    const { list } = paginate(rows, body, 15);
+    return ok(
+      list.map((p) => postOut(p, userId)),
+      { count: rows.length },
+    );
   });
 
   svc.post('/forum/post/ct/toggleLike', 'user', ({ body, userId }) => {
@@ -432,56 +452,6 @@ function register(svc: Service): void {
 
   // ---- Events, votes, help questions --------------------------------------------------------
 
-  function activityOut(a: ActivityRow): Rec {
-    return {
-      id: a.id,
-      title: a.title,
-      coverImage: a.coverImage,
-      startTime: localDateTime(a.startAt),
-      endTime: localDateTime(a.endAt),
-      provinceName: a.provinceName,
-      cityName: a.cityName,
-      locationName: a.locationName,
-      participantAvatarUrls: a.participantIds.map((id) => author(id)?.avatar ?? ''),
-      currentParticipants: a.participantIds.length,
-      maxParticipants: a.maxParticipants,
-    };
-  }
-
-  /** [from, to) of the time range codes: 1 today, 2 this week (from Monday), 3 this month. */
-  function timeRange(code: number): [number, number] | null {
-    const d = new Date(svc.now());
-    d.setHours(0, 0, 0, 0);
-    if (code === 1) return [d.getTime(), d.getTime() + 86400000];
-    if (code === 2) {
-      const back = (d.getDay() + 6) % 7;
-      const from = d.getTime() - back * 86400000;
-      return [from, from + 7 * 86400000];
-    }
-    if (code === 3) {
-      const from = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-      return [from, new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
-    }
-    return null;
-  }
-
-  svc.post('/forum/activity/ct/list', 'public', ({ body }) => {
-    const province = typeof body.provinceName === 'string' ? body.provinceName : '';
-    const city = typeof body.cityName === 'string' ? body.cityName : '';
-    const range = timeRange(Number(body.timeRangeType ?? 0));
-    const sort = Number(body.sortType ?? 1);
-    const rows = activities
-      .filter((a) => !a.draft && (!province || a.provinceName === province) && (!city || a.cityName === city) && (!range || (a.startAt >= range[0] && a.startAt < range[1])))
-      .sort((a, b) => (sort === 2 ? a.startAt - b.startAt : sort === 3 ? b.heat - a.heat : b.startAt - a.startAt) || a.id - b.id);
-    return okPage(rows, body, 10, activityOut);
-  });
-
-  svc.post('/forum/activity/ct/myList', 'user', ({ body, userId }) => {
-    const draftOnly = Number(body.draftOnly) === 1;
-    const rows = activities.filter((a) => a.userId === userId && (!draftOnly || a.draft)).sort((a, b) => b.id - a.id);
-    return okPage(rows, body, 10, (a) => ({ ...activityOut(a), statusDesc: a.draft ? '草稿' : '已发布' }));
-  });
-
   function helpOut(h: HelpRow, viewer: number): Rec {
     const u = author(h.userId);
     return {
@@ -520,44 +490,9 @@ function register(svc: Service): void {
     return ok({ collected, collectCount: h.collectBase + helpCollects.count(h.id) });
   });
 
-  // ---- Gifts ------------------------------------------------------------------------------
-
-  svc.post('/forum/tipProduct/ct/enabledList', 'public', () => ok(db.table<TipProductRow>(T.tipProducts).all().map((p) => ({ ...p }))));
-  svc.post('/forum/tipOrder/ct/create', 'user', ({ body, userId }) => {
-    const receiver = users.get(idOf(body.receiverUserId));
-    if (!receiver) return fail('用户不存在');
-    if (receiver.id === userId) return fail('不能给自己的宠物送礼物');
-    const product = db.table<TipProductRow>(T.tipProducts).get(idOf(body.productId));
-    if (!product) return fail('礼物不存在');
-    const order = db.table<TipOrderRow>(T.tipOrders).insert({
-      payerId: userId,
-      receiverUserId: receiver.id,
-      productId: product.id,
-      petId: idOf(body.petId) || null,
-      amount: product.price,
-      status: 'unpaid',
-      createdAt: svc.now(),
-    });
-    return ok({ orderId: order.id });
-  });
-
-  // ---- Pictures and clips drawn for the seed ----------------------------------------------
+  // ---- Pictures drawn for the seed ----------------------------------------------
 
   registerSeedPictures(svc);
-  svc.app.get('/static/gen/forum/video/:file', (c) => {
-    const clip = readClip();
-    if (!clip) return c.text('not found', 404);
-    return c.body(clip as unknown as ArrayBuffer, 200, { 'content-type': 'video/mp4', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' });
-  });
-}
-
-let clipBytes: Uint8Array | null | undefined;
-/** The short clip every seed video plays (one file, read once). */
-function readClip(): Uint8Array | null {
-  if (clipBytes !== undefined) return clipBytes;
-  const path = fileURLToPath(new URL('../seed/media/clip.mp4', import.meta.url));
-  clipBytes = existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
-  return clipBytes;
 }
 
 export { register };

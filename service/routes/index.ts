@@ -7,13 +7,30 @@ import { register as region } from './region';
 import { register as receiver } from './receiver';
 import { register as pay } from './pay';
 import { register as pet } from './pet';
+import { register as petCards } from './petCards';
 import { register as forum } from './forum';
 import { register as vote } from './vote';
+import { register as activity } from './activity';
+import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
+import { register as coupon } from './coupon';
+import { register as mallOrder } from './mallOrder';
+import { register as forumTip } from './forumTip';
+import { register as media } from './media';
+import { register as inbox } from './inbox';
+import { register as notice } from './notice';
+import { register as support } from './support';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  for (const register of [appConfig, file, shell, chat, region, receiver, pay, pet, petRecords, forum, vote, adoption, mall]) register(svc);
+  const domains = [
+    ...[appConfig, file, shell, chat, region, receiver, pay],
+    ...[pet, petCards, petRecords],
+    ...[forum, vote, activity, forumTip, media],
+    ...[adoption, mall, coupon, mallOrder],
+    ...[inbox, notice, support, fixedImages],
+  ];
+  for (const register of domains) register(svc);
 }

@@ -2,6 +2,7 @@ import { ok, fail, type Rec, type Service } from '../app';
 import { ownMediaPath } from '../pictures';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 import { cutCodePoints } from '../text';
+import type { CardApplyRow, DogTagRow } from './petCards';
 
 export interface PetRow {
   id: number;
@@ -44,14 +45,6 @@ export interface BookkeepingRow {
   recordTime: number;
   amount: number;
   imageList: string[];
-}
-
-export interface CardApplyRow {
-  id: number;
-  userId: number;
-  petProfileId: number;
-  payStatus: number;
-  createdAt: number;
 }
 
 export const DAY = 86400000;
@@ -247,6 +240,8 @@ export function register(svc: Service): void {
   const pets = svc.db.table<PetRow>('petProfiles');
   const records = svc.db.table<BookkeepingRow>('petBookkeeping');
   const cardApplies = svc.db.table<CardApplyRow>('petPhysicalCardApply');
+  const tagApplies = svc.db.table<CardApplyRow>('petDogTagCardApply');
+  const tags = svc.db.table<DogTagRow>('petDogTags');
 
   const ownPet = (userId: number, id: unknown) => findOwnPet(svc, userId, id);
 
@@ -320,16 +315,6 @@ export function register(svc: Service): void {
     return ok(groups);
   });
 
-  // Orders of a physical card for one own pet (the archive reads the paid flag from it).
-  svc.post('/petPhysicalCardApply/ct/listByPet', 'user', ({ body, userId }) => {
-    const pet = ownPet(userId, body.petProfileId);
-    if (typeof pet === 'string') return fail(pet);
-    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1));
-    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize) || 10)));
-    const rows = cardApplies.filter((r) => r.petProfileId === pet.id && r.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
-    return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length });
-  });
-
   // Browser tests start a road from a user without pets: this takes a user's pets (and their records) away.
   svc.dev('post', '/pet/clear-user', (c, _s, body) => {
     const userId = Number(body.userId);
@@ -338,6 +323,8 @@ export function register(svc: Service): void {
     pets.removeWhere((p) => ids.has(p.id));
     records.removeWhere((r) => ids.has(r.petId));
     cardApplies.removeWhere((r) => ids.has(r.petProfileId));
+    tagApplies.removeWhere((r) => ids.has(r.petProfileId));
+    tags.removeWhere((t) => ids.has(t.petProfileId));
     return c.json({ code: '0000', data: { removed: ids.size } });
   });
 

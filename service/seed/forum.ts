@@ -448,6 +448,36 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     }
   }
 
+  // Threads that test the readers: a reply chain deeper than any walk, two comments answering
+  // each other, and replies to comments that are gone.
+  const threadPost = posts[1];
+  if (threadPost) {
+    const at = (k: number) => threadPost.createdAt + 7200000 + k * 60000;
+    const root = { id: 5000, postId: threadPost.id, userId: 3, parentId: 0, content: '楼主家的毛孩子好乖', createdAt: at(0), likeBase: 4 };
+    comments.push(root);
+    for (let k = 1; k <= 40; k++) {
+      comments.push({ id: 5000 + k, postId: threadPost.id, userId: authors[k % 6], parentId: 5000 + k - 1, content: `接楼上 ${k}`, createdAt: at(k), likeBase: 0 });
+    }
+    comments.push({ id: 5101, postId: threadPost.id, userId: 4, parentId: 5102, content: '你说得对', createdAt: at(50), likeBase: 0 });
+    comments.push({ id: 5102, postId: threadPost.id, userId: 5, parentId: 5101, content: '你也对', createdAt: at(51), likeBase: 0 });
+    comments.push({ id: 5103, postId: threadPost.id, userId: 6, parentId: 4999, content: '回复一条已删除的评论', createdAt: at(52), likeBase: 1 });
+  }
+  // A busy post: more comments than the detail page reads.
+  const busyPost = posts[7];
+  if (busyPost) {
+    for (let k = 0; k < 80; k++) {
+      comments.push({
+        id: 6000 + k,
+        postId: busyPost.id,
+        userId: authors[k % 11],
+        parentId: k >= 10 && k % 10 === 0 ? 6000 + k - 9 : 0,
+        content: `${COMMENT_TEXTS[k % COMMENT_TEXTS.length]} #${k + 1}`,
+        createdAt: busyPost.createdAt + (k + 1) * 120000,
+        likeBase: k % 7,
+      });
+    }
+  }
+
   const activities: ActivityRow[] = [];
   const dayStart = new Date(now);
   dayStart.setHours(0, 0, 0, 0);
@@ -540,6 +570,25 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     [2, '遛狗'],
   ];
   return { posts, comments, activities, votes, helps, userFollows, likes, collects, topicFollows, searchHistory };
+}
+
+/** The mall goods a few posts link to (a snapshot the post keeps). */
+export interface LinkedGoods {
+  id: number;
+  title: string;
+  coverImage: string;
+  listPrice: number;
+}
+export const LINKED_GOODS: LinkedGoods[] = [
+  { id: 1, title: '冻干鸡胸肉零食 500g', coverImage: picUrl('chicken-treats'), listPrice: 59.9 },
+  { id: 2, title: '猫咪逗猫棒套装', coverImage: picUrl('ragdoll-feather'), listPrice: 19 },
+  { id: 3, title: '狗狗牵引绳 反光款', coverImage: picUrl('husky-leash-walk'), listPrice: 35.5 },
+];
+
+/** Goods linked to a post: every fifth post from the first, and video posts of odd ids. */
+export function linkedGoodsOf(postId: number, isVideo: boolean): LinkedGoods | undefined {
+  if (postId % 5 === 1 || (isVideo && postId % 2 === 1)) return LINKED_GOODS[postId % LINKED_GOODS.length];
+  return undefined;
 }
 
 export const TIP_PRODUCTS: TipProductRow[] = [

@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
+import { pickFilesWithInput } from './filePicker';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -46,36 +47,7 @@ function failure(errMsg: string): Error & { errMsg: string } {
 
 /** The browser's file input: camera only when the caller allows nothing else. */
 function pickWithInput(opts: Required<ChooseImageOptions>): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = opts.count > 1;
-    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
-    input.style.cssText = 'position:fixed;left:-1000px;top:-1000px;opacity:0;';
-    let settled = false;
-    const finish = (files: File[] | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(files);
-    };
-    // Browsers without the input's cancel event: the window regains focus with no file chosen.
-    const onFocus = () => {
-      setTimeout(() => {
-        if (!input.files || input.files.length === 0) finish(null);
-      }, 600);
-    };
-    input.addEventListener('change', () => {
-      const files = input.files ? Array.from(input.files) : [];
-      finish(files.length ? files : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    window.addEventListener('focus', onFocus);
-    input.click();
-  });
+  return pickFilesWithInput({ accept: 'image/*', multiple: opts.count > 1, camera: opts.sourceType.length === 1 && opts.sourceType[0] === 'camera' });
 }
 
 const browserDriver: ImageDriver = {

@@ -1,4 +1,5 @@
 import { showToast } from './ui';
+import { setClipboardData } from './clipboard';
 
 /**
  * WeChat sharing into a chat. A native shell puts the SDK behind `share`; the browser uses the
@@ -35,23 +36,8 @@ function shareFail(reason: string): Error & { errMsg: string } {
 
 async function copyText(value: string): Promise<boolean> {
   try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(value);
-      return true;
-    }
-  } catch {
-    // Fall through to the selection copy (no permission, insecure origin).
-  }
-  try {
-    const area = document.createElement('textarea');
-    area.value = value;
-    area.setAttribute('readonly', '');
-    area.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0;';
-    document.body.appendChild(area);
-    area.select();
-    const done = typeof document.execCommand === 'function' && document.execCommand('copy');
-    area.remove();
-    return !!done;
+    await setClipboardData({ data: value });
+    return true;
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 /**
  * Local calendar dates and times of day as the butler pages write them:
- * dates "YYYY-MM-DD", times "HH:MM:SS", both on the phone's own clock.
+ * dates "YYYY-MM-DD", times "HH:MM:SS", both on the phone's own clock; and the one reader
+ * of the times services send.
  */
 
 export interface Ymd {
@@ -113,4 +114,41 @@ export function widePickerWindow(now: Date = new Date()): { minDate: Date; maxDa
 export function datePickerValue(v: unknown, today: Date = new Date()): string[] {
   const d = parseYmd(v);
   return (d ? ymdText(d) : localDateText(today)).split('-');
+}
+
+const LOCAL_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * Epoch ms of a time as the services send it (epoch ms, a local "YYYY-MM-DD HH:mm:ss" text, or
+ * an ISO text with a zone such as Z or +08:00, read in that zone), or null when it cannot be read.
+ */
+export function readTime(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  const s = v.trim();
+  if (s === '') return null;
+  if (/^\d{10,}$/.test(s)) return Number(s);
+  if (ZONED_ISO.test(s)) {
+    const t = Date.parse(s);
+    return Number.isFinite(t) ? t : null;
+  }
+  const m = LOCAL_TEXT.exec(s);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
+  const date = new Date(y, mo - 1, d, h, mi, sec);
+  // Refuse rolled-over values such as 2025-02-31.
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || sec > 59) return null;
+  return date.getTime();
+}
+
+/** "HH:mm" of a local time. */
+export function hm(ms: number): string {
+  const d = new Date(ms);
+  return padTwoDigits(d.getHours()) + ':' + padTwoDigits(d.getMinutes());
+}
+
+/** "YYYY-MM-DD HH:mm" of a local time. */
+export function ymdhm(ms: number): string {
+  return localDateText(new Date(ms)) + ' ' + hm(ms);
 }

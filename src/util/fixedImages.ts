@@ -1,9 +1,10 @@
 /**
- * Pictures of our own that ship with the app (drawn for it, packaged under src/static),
- * for places that show a fixed picture rather than one from the service.
+ * Fixed pictures: our own that ship with the app (drawn for it, packaged under src/static),
+ * and the few fixed ones of the service's image store, for places that show a fixed picture
+ * rather than one a reply names.
  */
 import { staticUrl } from '@/host/staticUrl';
-import { settings } from '@/platform/settings';
+import { absoluteApiBase, settings } from '@/platform/settings';
 
 /** The back arrow of pages that draw their own header. */
 export const returnIconImage = staticUrl('static/return-icon.svg');
@@ -36,3 +37,45 @@ export const mallViewListImage =
 export const mallServiceIconImage =
   settings.mallServiceIconImage ||
   svgUri(48, 48, '<g fill="none" stroke="#1F2A2C" stroke-width="3" stroke-linecap="round"><path d="M10 26v-4a14 14 0 0 1 28 0v4"/><rect x="7" y="24" width="7" height="11" rx="3"/><rect x="34" y="24" width="7" height="11" rx="3"/><path d="M37 35c0 4-4 6-10 6"/></g>');
+
+// ---- Community: chat and comment buttons, and the white icons drawn over a playing video ----
+
+const WHITE = '#FFFFFF';
+const SHADOW = 'stroke="#000" stroke-opacity=".18" stroke-width="1"';
+const BUBBLE = 'M24 7C14 7 6 13.6 6 21.8c0 4.6 2.6 8.7 6.6 11.4L11 41l8.2-4.4c1.5.3 3.1.5 4.8.5 10 0 18-6.6 18-14.8S34 7 24 7z';
+
+/** A speech bubble with dots: opens a private chat from a user home page. */
+export const chatIconImage = svgUri(
+  48,
+  48,
+  `<path d="${BUBBLE}" fill="#4BD3CA"/><circle cx="16" cy="22" r="2.6" fill="${WHITE}"/><circle cx="24" cy="22" r="2.6" fill="${WHITE}"/><circle cx="32" cy="22" r="2.6" fill="${WHITE}"/>`,
+);
+
+/** The comment button of the post detail's bottom bar (a grey outlined bubble). */
+export const commentIconImage = svgUri(
+  48,
+  48,
+  `<path d="M24 8C14.6 8 7 14.2 7 22c0 4.3 2.3 8.1 6 10.7L11.5 40l7.6-4.1c1.6.4 3.2.6 4.9.6 9.4 0 17-6.2 17-14.5S33.4 8 24 8z" fill="none" stroke="#5B6770" stroke-width="3" stroke-linejoin="round"/><path d="M16 20h16M16 26h10" stroke="#5B6770" stroke-width="3" stroke-linecap="round"/>`,
+);
+
+export const whiteLikeImage = svgUri(48, 48, `<path d="M24 41S6 29.6 6 17.5C6 11.7 10.5 7 16 7c3.4 0 6.4 1.8 8 4.6C25.6 8.8 28.6 7 32 7c5.5 0 10 4.7 10 10.5C42 29.6 24 41 24 41z" fill="${WHITE}" ${SHADOW}/>`);
+
+export const whiteCollectImage = svgUri(48, 48, `<path d="M24 5.5l5.6 11.6 12.7 1.8-9.2 8.9 2.2 12.6L24 34.4l-11.3 6 2.2-12.6-9.2-8.9 12.7-1.8z" fill="${WHITE}" stroke-linejoin="round" ${SHADOW}/>`);
+
+export const whiteCommentImage = svgUri(
+  48,
+  48,
+  `<path d="${BUBBLE}" fill="${WHITE}" ${SHADOW}/><circle cx="16" cy="22" r="2.4" fill="#333"/><circle cx="24" cy="22" r="2.4" fill="#333"/><circle cx="32" cy="22" r="2.4" fill="#333"/>`,
+);
+
+export const whiteShareImage = svgUri(48, 48, `<path d="M27 8l15 14-15 14v-8.4C17 27.6 10.4 31 6 39c1.4-11.6 7.8-20.6 21-22.4z" fill="${WHITE}" stroke-linejoin="round" ${SHADOW}/>`);
+
+/** A fixed picture of the service's image store (its host is the API base setting). */
+function storeImage(name: string): string {
+  return absoluteApiBase() + '/static/fixed/' + name + '.svg';
+}
+
+/** The clock beside an event's time row. */
+export const activityStartIconImage = storeImage('activity-start');
+/** The hourglass beside an event's sign-up deadline. */
+export const activityDeadlineIconImage = storeImage('activity-deadline');

@@ -249,7 +249,7 @@ describe('community tab: menus and sheet', () => {
     const app = await openFeed({ loginAs: 1 });
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
     // One help draft, two post drafts, one event draft; the adoption answer counts 0.
-    await waitFor(() => expect(app.screen.getByText('草稿箱（4）')).toBeInTheDocument());
+    await waitFor(() => expect(app.screen.getByText('草稿箱（5）')).toBeInTheDocument());
     await app.user.click(app.screen.getByText('发动态'));
     await app.waitForRoute('pages-sub/forum/release/release-post');
   });

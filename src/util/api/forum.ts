@@ -125,18 +125,6 @@ export interface ForumTipOrderCreate {
   petId?: number | null;
 }
 
-export interface ForumActivity {
-  id?: number;
-  title?: string;
-  coverImage?: string;
-  startTime?: string;
-  endTime?: string;
-  locationName?: string;
-  participantAvatarUrls?: string[];
-  currentParticipants?: number;
-  maxParticipants?: number;
-}
-
 export type { ForumVote } from './vote';
 
 export interface ForumHelpQuestion {

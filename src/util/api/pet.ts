@@ -148,10 +148,79 @@ export const fetchPetProfilePublicDetail = (data: { id: number | string }) => po
 export const createPetProfile = (data: PetProfileInput) => postRaw('/petProfile/ct/create', data);
 export const updatePetProfile = (data: PetProfileInput & { id: number }) => postRaw('/petProfile/ct/update', data);
 
+/** The fee preview of a card order: whether orders are taken, and the fee in yuan. */
+export interface CardFeePreview {
+  feeConfigured: boolean;
+  feeYuan: number;
+}
+
+/** One mail order of a printed card (identity card or tag card), as the lists give it. */
+export interface PetCardApply {
+  id?: number;
+  orderNo?: string;
+  petProfileId?: number;
+  /** 1 paid, 0 unpaid (number or numeric text). */
+  payStatus?: number | string;
+  payAmount?: number | string;
+  /** Epoch ms or a date-time text. */
+  createTime?: number | string;
+  contactLine?: string;
+  remark?: string;
+  recvName?: string;
+  recvPhone?: string;
+  recvRegionText?: string;
+  recvDetail?: string;
+  /** A list of URLs or the JSON text of one; identity card orders only. */
+  petPhotoUrls?: unknown;
+}
+
+/** The create request of a card order. */
+export interface PetCardApplyCreate {
+  petProfileId: number;
+  contactLine?: string;
+  remark?: string;
+  petPhotoUrls?: string[];
+  mallReceiverId?: number;
+  recvName?: string;
+  recvPhone?: string;
+  recvRegionText?: string;
+  recvDetail?: string;
+}
+
+/** Whether a tag is bound to a pet, with its token, stored code image and the owner's remark. */
+export interface DogTagBindStatus {
+  bound: boolean;
+  tagToken: string;
+  miniappCodeUrl: string;
+  ownerRemark: string;
+}
+
+/** What a finder sees of a tag. */
+export interface DogTagPublicView {
+  pet: PetProfile;
+  ownerPhone: string;
+  miniappCodeUrl: string;
+  ownerRemark: string;
+}
+
+type CardListArgs = { petProfileId: number | string; pageNum: number; pageSize: number };
+
 // Card orders; the pay parameters resolve unwrapped, for the pay step to read
+export const fetchPetPhysicalCardFeePreview = () => postRaw('/petPhysicalCardApply/ct/feePreview', {});
+export const submitPetPhysicalCardApply = (data: PetCardApplyCreate) => postRaw('/petPhysicalCardApply/ct/submit', data);
 export const fetchPetPhysicalCardPayParams = (data: { applyId: number | string }) => postUnwrapped<unknown>('/petPhysicalCardApply/ct/payApp', data);
-export const fetchPetPhysicalCardApplyList = (data: { petProfileId: number | string; pageNum: number; pageSize: number }) =>
-  postRaw('/petPhysicalCardApply/ct/listByPet', data);
+export const fetchPetPhysicalCardApplyList = (data: CardListArgs) => postRaw('/petPhysicalCardApply/ct/listByPet', data);
+
+export const fetchPetDogTagCardFeePreview = () => postRaw('/petDogTagCardApply/ct/feePreview', {});
+export const submitPetDogTagCardApply = (data: PetCardApplyCreate) => postRaw('/petDogTagCardApply/ct/submit', data);
+export const fetchPetDogTagCardPayParams = (data: { applyId: number | string }) => postUnwrapped<unknown>('/petDogTagCardApply/ct/payApp', data);
+export const fetchPetDogTagCardApplyList = (data: CardListArgs) => postRaw('/petDogTagCardApply/ct/listByPet', data);
+
+// Tags
+export const fetchPetDogTagBindStatus = (data: { petProfileId: number | string }) => postRaw('/petDogTag/ct/bindStatus', data);
+export const bindPetDogTag = (data: { tagToken: string; petProfileId: number }) => postRaw('/petDogTag/ct/bindToPet', data);
+export const updatePetDogTagOwnerRemark = (data: { petProfileId: number; ownerRemark: string }) => postRaw('/petDogTag/ct/updateOwnerRemark', data);
+export const fetchPetDogTagPublic = (data: { tagToken: string }) => postRaw('/petDogTag/ct/publicByTagToken', data);
 
 // Bookkeeping
 export const fetchPetBookkeepingCategoryTree = (data: { tabCode: number }) => postRaw('/petBookkeepingCategory/ct/tree', data);

@@ -24,6 +24,11 @@ const reqLog = logger('util/api/req');
 const mainLog = logger('main');
 
 const LOGIN_ROUTE = 'pages/login/login';
+/**
+ * Pages opened by strangers from a printed link that ask for no login: a refused background
+ * call (a stale token left on a shared phone) must not take the page away from them.
+ */
+export const LOGIN_FREE_ROUTES: readonly string[] = ['pages-sub/pet/dog-tag/public'];
 
 /** Endpoint paths only: runs of two to four "/" become one, taken left to right. */
 export function collapseSlashes(path: string): string {
@@ -89,7 +94,7 @@ export const requestInterceptor = {
 function relaunchLoginOnce(): void {
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
-  if (top && top.route === LOGIN_ROUTE) return;
+  if (top && (top.route === LOGIN_ROUTE || LOGIN_FREE_ROUTES.includes(top.route))) return;
   reLaunch({ url: '/' + LOGIN_ROUTE }).catch((e: unknown) => mainLog.warn('relaunch login failed', errText(e)));
 }
 

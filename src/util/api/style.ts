@@ -12,3 +12,9 @@ export async function postUnwrapped<T = unknown>(url: string, data?: unknown): P
 export async function postPaged<T = unknown>(url: string, data?: unknown): Promise<{ list: T[]; total: number }> {
   return unwrapPagedList<T>(await postRaw(url, data));
 }
+
+/** The service's text of a refused unwrapped call; "" for a request that got no reply (its platform text is not for users). */
+export function refusalText(err: unknown): string {
+  if (!(err instanceof Error) || 'errMsg' in err) return '';
+  return err.message;
+}

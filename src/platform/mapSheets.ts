@@ -1,0 +1,54 @@
+import { h } from 'vue';
+import { mountTransientSheet } from './transientSheet';
+import { mapFail, type ChooseLocationOptions, type ChooseLocationResult, type MapPoint, type OpenLocationOptions } from './map';
+import LocationPickerSheet from '@/components/location-picker-sheet.vue';
+import LocationViewSheet from '@/components/location-view-sheet.vue';
+
+/** The full-screen map sheets behind `chooseLocation` and `openLocation` (loaded with Leaflet). */
+export function openChooseLocationSheet(opts: ChooseLocationOptions): Promise<ChooseLocationResult> {
+  const start = typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null;
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const close = mountTransientSheet(
+      (show) =>
+        show
+          ? h(LocationPickerSheet, {
+              start,
+              onDone: (r: { name: string; address: string } & MapPoint) => {
+                if (settled) return;
+                settled = true;
+                close();
+                resolve({ errMsg: 'chooseLocation:ok', ...r });
+              },
+              onCancel: () => {
+                if (settled) return;
+                settled = true;
+                close();
+                reject(mapFail('chooseLocation', 'cancel'));
+              },
+            })
+          : null,
+      'map-choose-sheet',
+    );
+  });
+}
+
+export function openLocationSheet(opts: OpenLocationOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const close = mountTransientSheet(
+      (show) =>
+        show
+          ? h(LocationViewSheet, {
+              point: { latitude: opts.latitude, longitude: opts.longitude },
+              name: opts.name ?? '',
+              address: opts.address ?? '',
+              scale: opts.scale,
+              onClose: () => close(),
+            })
+          : null,
+      'map-open-sheet',
+    );
+    // The place is shown once the sheet is up; the page goes on.
+    resolve();
+  });
+}
