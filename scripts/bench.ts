@@ -80,13 +80,18 @@ async function scrollThrough(page: Page, posts: number, testId = 'post-card'): P
   return cards.count();
 }
 
-async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+/** A fresh phone page, slowed down as in the start-up runs, on a phone that has accepted the first-launch notice. */
+async function throttledPhonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // A phone that has accepted the first-launch notice: the feed is what shows.
   await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
+  return { context, page, cdp };
+}
+
+async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+  const { context, page, cdp } = await throttledPhonePage(browser);
 
   await page.addInitScript(() => {
     const w = window as unknown as { __firstCard?: number; __lcp?: number };
@@ -174,11 +179,7 @@ interface VoteRun {
 
 /** The vote detail of the bench's 240-entry contest, scrolled to its end. */
 async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<VoteRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await throttle(cdp);
+  const { context, page, cdp } = await throttledPhonePage(browser);
   await page.goto(BASE + '/#/pages-sub/forum/vote/detail?id=1');
   await page.locator('[data-testid="option-card"]').first().waitFor({ timeout: 60000 });
   await page.waitForLoadState('load');

@@ -1,7 +1,7 @@
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { navigateBack } from '@/host';
-import { bodiesOf, fillEntrySheet, toastShows } from '@/pages-sub/forum/vote/voteTestSteps';
+import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from '@/pages-sub/forum/vote/voteTestSteps';
 
 const MANAGE = 'pages-sub/my/vote-manage';
 const EDITOR = 'pages-sub/forum/release/release-vote';
@@ -98,10 +98,7 @@ describe('vote management', () => {
   });
 
   it('a failed first load offers "重新加载", never the empty view; a failed reload keeps the list', async () => {
-    const app = await bootApp({ loginAs: 1 });
-    const undo = app.answer('/forum/vote/ct/myList', 'down');
-    await app.open('/' + MANAGE);
-    await app.waitForRoute(MANAGE);
+    const { app, undo } = await openAnswered(MANAGE, '', 1, '/forum/vote/ct/myList', 'down');
     await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeTruthy());
     expect(app.page().queryByText('暂无投票，点击上方按钮创建')).toBeNull();
     undo();

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver } from '@/platform/image';
-import { bodiesOf, fillEntrySheet, toastShows } from './voteTestSteps';
+import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from './voteTestSteps';
 
 const DETAIL = 'pages-sub/forum/vote/detail';
 const cards = (app: Booted) => app.page().queryAllByTestId('option-card');
@@ -57,19 +57,13 @@ describe('vote detail', () => {
     ['an ended contest', { timePhase: 2 }, false],
     ['a contestant', {}, true],
   ])('the dock for %s: %s', async (_n, over, dock) => {
-    const app = await bootApp({ loginAs: 2 });
-    app.answer('/forum/vote/ct/detail', detailAnswer(over));
-    await app.open('/' + DETAIL + '?id=1');
-    await app.waitForRoute(DETAIL);
+    const { app } = await openAnswered(DETAIL, '?id=1', 2, '/forum/vote/ct/detail', detailAnswer(over));
     await withCards(app);
     expect(app.page().queryByRole('button', { name: '我要报名' }) !== null).toBe(dock);
   });
 
   it('a refused first page offers "重新加载" instead of the empty text; a page without total ends after one page', async () => {
-    const app = await bootApp({ loginAs: 2 });
-    const undo = app.answer('/forum/vote/ct/optionPage', { code: '9999', msg: '忙' });
-    await app.open('/' + DETAIL + '?id=1');
-    await app.waitForRoute(DETAIL);
+    const { app, undo } = await openAnswered(DETAIL, '?id=1', 2, '/forum/vote/ct/optionPage', { code: '9999', msg: '忙' });
     await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeTruthy());
     expect(app.page().queryByText('活动进行中，欢迎大家参与')).toBeNull();
     undo();
@@ -83,10 +77,7 @@ describe('vote detail', () => {
   });
 
   it('a daily limit of 0 shows the total as the daily figure; junk counters show 0', async () => {
-    const app = await bootApp({ loginAs: 2 });
-    app.answer('/forum/vote/ct/detail', detailAnswer({ maxVotesPerUserDaily: 0, maxVotesPerUser: 5, viewCount: 'lots', optionTotal: null }));
-    await app.open('/' + DETAIL + '?id=4');
-    await app.waitForRoute(DETAIL);
+    const { app } = await openAnswered(DETAIL, '?id=4', 2, '/forum/vote/ct/detail', detailAnswer({ maxVotesPerUserDaily: 0, maxVotesPerUser: 5, viewCount: 'lots', optionTotal: null }));
     await waitFor(() => expect(app.page().getByTestId('vote-limits')).toHaveTextContent('每人可投 5 次 | 每日 5 次 | 今日剩余 - 次'));
     expect(app.page().getByText('访问量').previousElementSibling).toHaveTextContent('0');
     expect(app.page().getByText('参与数量').previousElementSibling).toHaveTextContent('0');

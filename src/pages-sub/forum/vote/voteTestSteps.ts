@@ -1,5 +1,5 @@
 /** Steps the vote page tests share. */
-import { waitFor, within, type Booted } from '@/test/harness';
+import { bootApp, waitFor, within, type Booted, type EndpointAnswer } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 
 /** The JSON bodies the app sent to one endpoint, in order. */
@@ -13,4 +13,13 @@ export async function fillEntrySheet(app: Booted, sheet: HTMLElement, title: str
   setImageDriver(scriptedImageDriver([[samplePhoto()]]));
   await app.user.click(within(sheet).getByRole('button', { name: '展示图片' }));
   await waitFor(() => expect(within(sheet).getByRole('button', { name: '展示图片' }).querySelector('img')).not.toBeNull());
+}
+
+/** Opens a page as a seed user with one endpoint answering as given; the answer's undo comes back too. */
+export async function openAnswered(route: string, query: string, userId: number, path: string, answer: EndpointAnswer) {
+  const app = await bootApp({ loginAs: userId });
+  const undo = app.answer(path, answer);
+  await app.open('/' + route + query);
+  await app.waitForRoute(route);
+  return { app, undo };
 }
