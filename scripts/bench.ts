@@ -11,10 +11,12 @@
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
  * the size of each picture as uploaded and the longest main-thread task until all nine are in.
+ * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
+ * the file's download), at 4x CPU; the first includes fetching the renderer.
  * Then a vote run: a 240-entry contest scrolled to its end in pages of 12 at the start-up's
  * slow-down, with the JS heap and the longest main-thread task while the pages were added.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -349,6 +351,31 @@ async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, sw
   return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
 }
 
+/** Taps "保存图片" on the seeded report card `runs` times; each the ms from the tap to the PNG's download. */
+async function captureRuns(browser: Awaited<ReturnType<typeof chromium.launch>>, runs: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + '/#/pages/service/appraisal/appraisal-report?id=1');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: '保存图片' });
+  await button.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const download = page.waitForEvent('download', { timeout: 60000 });
+    const t0 = Date.now();
+    await button.click();
+    await download;
+    out.push(Date.now() - t0);
+    await button.waitFor();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return out;
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('building…');
@@ -364,6 +391,15 @@ async function main(): Promise<void> {
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const captures = await captureRuns(browser, RUNS);
+    console.log(`capture runs: ${captures.map((ms) => ms + ' ms').join(', ')}`);
+    const captureLine = () => console.log(`  ${'report card saved as a PNG:'.padEnd(34)} ${(median(captures).toFixed(0) + ' ms').padEnd(10)} (goal < 3000 ms)`);
+    if (process.env.BENCH_ONLY === 'capture') {
+      await browser.close();
+      console.log('\nmedian of ' + RUNS + ' captures (4x CPU):');
+      captureLine();
+      return;
+    }
     const runs: Run[] = [];
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
@@ -409,6 +445,7 @@ async function main(): Promise<void> {
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');
+    captureLine();
     console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
     line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
     line('longest task adding a page', vote.longestTaskMs ? vote.longestTaskMs.toFixed(0) + ' ms' : 'none ≥ 50 ms', `≤ ${GOALS.voteTaskMs} ms`);
