@@ -5,7 +5,8 @@
  */
 import { getApp } from '@/util/globalData';
 import { removeStorageSync } from '@/platform/storage';
-import { CHAT_INCOMING_ACK_KEY, setChatTabBadge } from '@/util/chat/globalIncomingWatcher';
+import { hostState } from '@/host';
+import { CHAT_INCOMING_ACK_KEY, CHAT_TAB_INDEX } from '@/util/chat/globalIncomingWatcher';
 import { MALL_CHECKOUT_DRAFT_KEY } from '@/util/mallCheckout';
 
 /** "1" asks the community tab to open its publish sheet on its next show. */
@@ -25,5 +26,10 @@ export function clearUserSession(): void {
       removeStorageSync(key);
     }
   }
-  setChatTabBadge(0);
+  // The badge calls only work from a tab page, and logging out happens elsewhere: drop it directly.
+  if (hostState.badges[CHAT_TAB_INDEX] !== undefined) {
+    const next = { ...hostState.badges };
+    delete next[CHAT_TAB_INDEX];
+    hostState.badges = next;
+  }
 }
