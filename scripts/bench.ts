@@ -9,6 +9,8 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
+ * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  *
  *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
@@ -162,7 +164,34 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return ms;
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/');
+  await page.locator('.host-page[data-active="true"] [data-testid="post-card"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __menus?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__menus === undefined && document.querySelector('.host-page[data-active="true"] [data-testid="home-menu"]')) {
+        requestAnimationFrame(() => (w.__menus = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __menus?: number }).__menus !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __menus: number };
+    return w.__menus - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -248,6 +277,11 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeMs.push(await homeRun(browser));
+      console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
+    }
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -262,6 +296,7 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }
