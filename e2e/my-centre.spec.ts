@@ -78,7 +78,6 @@ test('user 1: counters, badges and role rows; signs in; settings show the phone;
   await expect(my.getByTestId('my-name')).toHaveText('豆包妈妈');
   await expect(my.getByRole('button', { name: /23\s*收藏/ })).toBeVisible();
   await expect(my.getByTestId('badge').first()).toBeVisible();
-  await expect(my.getByText('99+')).toBeVisible();
   for (const row of ['宠物鉴定', '宠物师', '洗护店铺']) await expect(my.getByTestId('my-row').filter({ hasText: row })).toBeVisible();
 
   await page.getByRole('tab', { name: /首页/ }).click();

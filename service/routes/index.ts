@@ -14,17 +14,28 @@ import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
+import { register as coupon } from './coupon';
+import { register as mallOrder } from './mallOrder';
 import { register as forumTip } from './forumTip';
 import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
-import { register as roles } from './roles';
+import { register as appraisal } from './appraisal';
+import { register as roleGates } from './roleGates';
 import { register as training } from './training';
 import { register as my } from './my';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, petRecords, forum, activity, adoption, mall, forumTip, media, inbox, notice, support, roles, training, my, fixedImages];
+  const domains = [
+    ...[appConfig, file, shell, chat, region, receiver, pay],
+    ...[pet, petCards, petRecords],
+    ...[forum, activity, forumTip, media],
+    ...[adoption, mall, coupon, mallOrder],
+    ...[inbox, notice, support, fixedImages],
+    appraisal,
+    ...[roleGates, training, my],
+  ];
   for (const register of domains) register(svc);
 }

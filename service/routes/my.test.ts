@@ -122,7 +122,7 @@ describe('my centre endpoints', () => {
       expect((await call(path)).body).toMatchObject({ code: '0000', data: false });
     }
     expect(((await call('/petToDoorTeacher/ct/myApplyStatus', {}, { userId: 4 })).body.data as { phase: string }).phase).toBe('pending');
-    await dev('/role', { userId: 2, role: 'shopAdmin' });
+    await dev('/roles/grant', { userId: 2, role: 'shopAdmin' });
     expect((await call('/petBeautyShop/ct/shopAdminGate', {}, { userId: 2 })).body.data).toBe(true);
   });
 

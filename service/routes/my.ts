@@ -1,6 +1,7 @@
 import { ok, fail, type Service, type User, type Rec } from '../app';
 import { ownMediaPath } from '../pictures';
 import { profileOf } from './shell';
+import { mallOrdersOf } from './mallOrder';
 import { codePointLength } from '../text';
 import {
   QUIET_USER_IDS,
@@ -179,6 +180,12 @@ export function register(svc: Service): void {
   });
 
   // ---- Order badges ----
+  // The mall's orders are held here already: paid (1), shipped (4) and received awaiting a review (3).
+  const mallCount = (status: number) => (userId: number) => mallOrdersOf(svc).count((o) => o.userId === userId && o.status === status);
+  registerOrderBadge(svc, 'mallPendingShipCount', mallCount(1));
+  registerOrderBadge(svc, 'mallPendingReceiveCount', mallCount(4));
+  registerOrderBadge(svc, 'mallPendingReviewCount', mallCount(3));
+
   svc.post('/miniappMyWorkbench/ct/orderBadges', 'user', ({ userId }) => {
     const counters = registry(badgeCounters, svc);
     const seeded = SEED_ORDER_COUNTS[userId] ?? {};

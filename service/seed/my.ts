@@ -45,13 +45,15 @@ export function quietUser(id: number) {
 /** User 1 invited these users (the invite table of the login). */
 export const SEED_INVITEES = [101, 102, 103, 104, 105];
 
-/** Roles the services grant: user 1 holds all three; user 4 has applied as a sitter. */
-export const SEED_ROLES: Array<{ userId: number; role: 'appraiser' | 'shopAdmin' | 'petTeacher'; phase?: string }> = [
+/** Roles the services grant: user 1 holds all three. */
+export const SEED_ROLES: Array<{ userId: number; role: 'appraiser' | 'shopAdmin' | 'sitter' }> = [
   { userId: 1, role: 'appraiser' },
   { userId: 1, role: 'shopAdmin' },
-  { userId: 1, role: 'petTeacher', phase: 'approved' },
-  { userId: 4, role: 'petTeacher', phase: 'pending' },
+  { userId: 1, role: 'sitter' },
 ];
+
+/** User 4 has applied as a pet sitter and waits for the answer. */
+export const SEED_SITTER_APPLICATIONS: Array<{ userId: number; phase: string }> = [{ userId: 4, phase: 'pending' }];
 
 /**
  * Order counts of the services whose order tables this stand-in does not hold yet; a service
@@ -63,10 +65,6 @@ export const SEED_ORDER_COUNTS: Record<number, Record<string, number>> = {
     beautyOrderCount: 1,
     toDoorOrderCount: 3,
     checkInOrderCount: 0,
-    mallPendingShipCount: 2,
-    mallPendingReceiveCount: 120,
-    mallPendingReviewCount: 1,
-    mallAfterSaleCount: 0,
   },
 };
 

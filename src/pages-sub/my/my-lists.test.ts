@@ -57,7 +57,7 @@ describe('invite friends', () => {
 
 describe('service orders hub', () => {
   it('six entries; back with nothing below switches to the my tab', async () => {
-    const app = await bootApp({ url: '/pages-sub/my/service-orders-hub' });
+    const app = await bootApp({ url: '/pages-sub/my/service-orders-hub', loginAs: 2 });
     await app.waitForRoute('pages-sub/my/service-orders-hub');
     await app.user.click(app.page().getByRole('button', { name: '宠物鉴定订单' }));
     await app.waitForRoute('pages/service/appraisal/my-orders');
