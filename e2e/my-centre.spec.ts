@@ -1,20 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { devPost, latestSmsCode, loginAs, topPage } from './helpers';
+import { devPost, loginAs, smsLogin, topPage } from './helpers';
 
 // A real PNG (1×1) for the avatar.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-async function smsLogin(page: Page, phone: string) {
-  await page.goto('/#/pages/login/login');
-  const login = topPage(page);
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login');
-  await login.getByRole('checkbox').click();
-  await login.getByLabel('手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await login.getByLabel('验证码').fill(await latestSmsCode(page, phone));
-  await login.getByRole('button', { name: '登录 / 注册' }).click();
-}
 
 async function pickFirst(page: Page) {
   const popup = page.locator('.van-popup:visible').last();
