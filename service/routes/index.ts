@@ -19,9 +19,12 @@ import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
+import { register as checkIn } from './checkIn';
+import { register as goodEnd } from './goodEnd';
+import { register as insurance } from './insurance';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, petRecords, forum, activity, adoption, mall, forumTip, media, inbox, notice, support, fixedImages];
+  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, petRecords, forum, activity, adoption, mall, forumTip, media, inbox, notice, support, checkIn, goodEnd, insurance, fixedImages];
   for (const register of domains) register(svc);
 }
