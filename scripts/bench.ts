@@ -9,6 +9,8 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A ruler run: on the funeral booking, the time from the packages reply to the weight ruler
+ * drawn, and the longest task while the wheel scrolls it across 50 jin, at 4x CPU.
  *
  *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
  */
@@ -162,6 +164,53 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return ms;
 }
 
+interface RulerRun {
+  drawnMs: number;
+  longestTaskMs: number;
+}
+
+async function rulerRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<RulerRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    const w = window as unknown as { __pkg?: number; __drawn?: number; __tasks: number[] };
+    w.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (w.__pkg === undefined && e.name.includes('/petGoodEndGoods/ct/listPackages')) w.__pkg = (e as PerformanceResourceTiming).responseEnd;
+      }
+    }).observe({ type: 'resource', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver(() => {
+      if (w.__drawn === undefined && document.querySelector('[data-testid="weight-track"] .ws__label')) requestAnimationFrame(() => (w.__drawn ??= performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  // A guest's booking page: the remembered contact is a login call, answered as empty here.
+  await page.route('**/api/petGoodEndOrder/ct/lastContactDefaults', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0000', data: {} }) }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages/service/good-end/pay');
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 60000 });
+  const track = page.locator('[data-testid="weight-track"]');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="weight-track"]') as HTMLElement | null)?.scrollLeft === 1000, null, { timeout: 10000 });
+  const drawnMs = await page.evaluate(() => {
+    const w = window as unknown as { __pkg: number; __drawn: number; __tasks: number[] };
+    w.__tasks = [];
+    return w.__drawn - w.__pkg;
+  });
+  const box = (await track.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // 50 jin is 5000 px: wheel steps as a trackpad sends them.
+  for (let i = 0; i < 50; i++) await page.mouse.wheel(100, 0);
+  await page.waitForTimeout(600);
+  const longestTaskMs = await page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks));
+  await context.close();
+  return { drawnMs, longestTaskMs };
+}
+
 const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
@@ -248,6 +297,11 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const rulerRuns: RulerRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      rulerRuns.push(await rulerRun(browser));
+      console.log(`ruler run ${i + 1}: packages reply to ruler drawn ${rulerRuns[i].drawnMs.toFixed(0)} ms, longest task scrolling 50 jin ${rulerRuns[i].longestTaskMs.toFixed(0)} ms`);
+    }
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -262,6 +316,8 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('packages reply to ruler drawn', median(rulerRuns.map((r) => r.drawnMs)).toFixed(0) + ' ms', '≤ 30 ms');
+    line('longest task scrolling the ruler', Math.max(...rulerRuns.map((r) => r.longestTaskMs)).toFixed(0) + ' ms', '≤ 50 ms');
   } finally {
     if (server.pid) process.kill(-server.pid);
   }
