@@ -80,7 +80,8 @@ test('user 1 browses the shop, searches, picks a SKU, adds to the cart, collects
     from: 'buy',
     items: [{ skuId: 52, quantity: 1 }],
     displayLines: [{ title: '暖暖窝 全价成猫猫粮 无谷', coverImage: expect.stringMatching(/\/mall\/goods\/\d+\.svg$/), specText: '4kg', salePrice: 59.8, quantity: 1 }],
-    receiverMeta: { from: 'miniapp_buy', ts: expect.any(Number) },
+    // The checkout fills the receiver in from the address book as it opens.
+    receiverMeta: expect.objectContaining({ from: 'miniapp_buy', ts: expect.any(Number) }),
   });
 
   // The collected goods list it first.

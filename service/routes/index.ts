@@ -14,6 +14,8 @@ import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
 import { register as mall } from './mall';
+import { register as coupon } from './coupon';
+import { register as mallOrder } from './mallOrder';
 import { register as forumTip } from './forumTip';
 import { register as media } from './media';
 import { register as inbox } from './inbox';
@@ -25,6 +27,13 @@ import { register as insurance } from './insurance';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
-  const domains = [appConfig, file, shell, chat, region, receiver, pay, pet, petCards, petRecords, forum, activity, adoption, mall, forumTip, media, inbox, notice, support, checkIn, goodEnd, insurance, fixedImages];
+  const domains = [
+    ...[appConfig, file, shell, chat, region, receiver, pay],
+    ...[pet, petCards, petRecords],
+    ...[forum, activity, forumTip, media],
+    ...[adoption, mall, coupon, mallOrder],
+    ...[inbox, notice, support],
+    ...[checkIn, goodEnd, insurance, fixedImages],
+  ];
   for (const register of domains) register(svc);
 }

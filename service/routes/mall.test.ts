@@ -78,8 +78,8 @@ describe('mall catalogue endpoints', () => {
   it('add to the cart one row per SKU, adding quantities, refusing bad ones', async () => {
     const { app, call } = client();
     expect((await call(null, 'cartAdd', { skuId: 11, quantity: 1 })).code).toBe('1001');
-    expect((await call(1, 'cartAdd', { skuId: 11, quantity: 2 })).code).toBe('0000');
-    expect((await call(1, 'cartAdd', { skuId: 11, quantity: '3' })).code).toBe('0000');
+    expect((await call(2, 'cartAdd', { skuId: 11, quantity: 2 })).code).toBe('0000');
+    expect((await call(2, 'cartAdd', { skuId: 11, quantity: '3' })).code).toBe('0000');
     for (const [skuId, quantity] of [
       [11, 0],
       [11, 1.5],
@@ -88,11 +88,11 @@ describe('mall catalogue endpoints', () => {
       [99999, 1],
       [601, 1],
     ]) {
-      const r = await call(1, 'cartAdd', { skuId, quantity });
+      const r = await call(2, 'cartAdd', { skuId, quantity });
       expect(r.code).not.toBe('0000');
       expect(r.msg).not.toBe('');
     }
-    const rows = app.service.db.table<{ id: number; userId: number; skuId: number; quantity: number; selected: number }>('mallCart').filter((r) => r.userId === 1);
+    const rows = app.service.db.table<{ id: number; userId: number; skuId: number; quantity: number; selected: number }>('mallCart').filter((r) => r.userId === 2);
     expect(rows).toEqual([expect.objectContaining({ skuId: 11, quantity: 5, selected: 1 })]);
   });
 

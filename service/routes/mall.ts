@@ -1,6 +1,7 @@
 import { ok, fail, okPage, type Service } from '../app';
 import {
   buildCategories,
+  buildBuyerCart,
   buildCollects,
   buildGoods,
   buildSkus,
@@ -60,8 +61,13 @@ function skuOut(s: MallSkuRow) {
   return { id: s.id, salePrice: s.salePrice, originPrice: s.originPrice, imageUrl: s.imageUrl, specText: s.specText, specValuesJson: s.specValuesJson };
 }
 
+/** What one piece of a SKU costs now: the flash price during a flash sale, else the SKU's price. */
+export function unitPriceOf(g: MallGoodsRow, s: MallSkuRow): number {
+  return g.flash && typeof g.flashPrice === 'number' ? g.flashPrice : s.salePrice;
+}
+
 /** A whole number from a number or a numeric text, else NaN. */
-function wholeOf(v: unknown): number {
+export function wholeOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isInteger(n) ? n : NaN;
 }
@@ -74,6 +80,7 @@ function seedMall(svc: Service): void {
   db.table<MallSkuRow>(MALL_TABLES.skus).insertMany(buildSkus(goods));
   db.table<MallLabelRow>(MALL_TABLES.labels).insertMany(MALL_LABELS);
   db.table<MallCollectRow>(MALL_TABLES.collects).insertMany(buildCollects(svc.now()));
+  db.table<MallCartRow>(MALL_TABLES.cart).insertMany(buildBuyerCart(1, svc.now()));
 }
 
 export function register(svc: Service): void {
@@ -203,6 +210,70 @@ export function register(svc: Service): void {
     return ok(null);
   });
 
+  /** The cart row of that id when it is the user's; another user's reads as absent. */
+  const ownRow = (userId: number, cartId: unknown) => {
+    const row = cart.get(wholeOf(cartId));
+    return row && row.userId === userId ? row : undefined;
+  };
+  const selectedFlag = (v: unknown) => (v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : NaN);
+
+  // Newest first; prices as they are now, sums in whole cents.
+  svc.post('/mall/ct/cartList', 'user', ({ userId }) => {
+    let totalCents = 0;
+    let count = 0;
+    const rows = cart
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => b.at - a.at || b.id - a.id)
+      .map((r) => {
+        const sku = skus.get(r.skuId);
+        const g = goods.get(r.goodsId);
+        const price = sku && g ? unitPriceOf(g, sku) : 0;
+        if (r.selected === 1 && sku && g) {
+          totalCents += Math.round(price * 100) * r.quantity;
+          count += r.quantity;
+        }
+        return {
+          cartId: r.id,
+          goodsId: r.goodsId,
+          skuId: r.skuId,
+          title: g?.title ?? '',
+          coverImage: sku?.imageUrl || g?.coverImage || '',
+          salePrice: price,
+          quantity: r.quantity,
+          selected: r.selected,
+          specText: sku?.specText,
+          specValuesJson: sku?.specValuesJson,
+        };
+      });
+    return ok({ rows, selectedTotal: totalCents / 100, selectedCount: count });
+  });
+
+  svc.post('/mall/ct/cartUpdate', 'user', ({ body, userId }) => {
+    const row = ownRow(userId, body.cartId);
+    if (!row) return fail('购物车商品不存在');
+    const quantity = wholeOf(body.quantity);
+    if (!(quantity >= 1 && quantity <= MAX_CART_QUANTITY)) return fail('购买数量需为 1 到 999999 的整数');
+    const selected = selectedFlag(body.selected);
+    if (Number.isNaN(selected)) return fail('选中状态不正确');
+    cart.update(row.id, { quantity, selected });
+    return ok(null);
+  });
+
+  svc.post('/mall/ct/cartRemove', 'user', ({ body, userId }) => {
+    const row = ownRow(userId, body.cartId);
+    if (!row) return fail('购物车商品不存在');
+    cart.remove(row.id);
+    return ok(null);
+  });
+
+  svc.post('/mall/ct/cartSelectAll', 'user', ({ body, userId }) => {
+    const selected = selectedFlag(body.selected);
+    if (Number.isNaN(selected)) return fail('选中状态不正确');
+    for (const r of cart.filter((x) => x.userId === userId)) r.selected = selected;
+    cart.version++;
+    return ok(null);
+  });
+
   const svgReply = (svg: string) =>
     new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' } });
   const picNumber = (file: string) => parseInt(file, 10) || 0;
@@ -210,7 +281,8 @@ export function register(svc: Service): void {
   svc.app.get('/static/gen/mall/banner/:file', (c) => svgReply(mallBannerSvg(picNumber(c.req.param('file')))));
   svc.app.get('/static/gen/mall/cat/:file', (c) => svgReply(categoryIconSvg(picNumber(c.req.param('file')))));
 
-  // Browser tests: set a goods's description; put a user's collection and cart back to the seed.
+  // Browser tests: set a goods's description; put a user's collection and cart back to the seed
+  // (user 1's cart, or the same cart for any user given `buyer`).
   svc.dev('post', '/mall/goods-rich', (c, _svc, b) => {
     const g = goods.get(b.id);
     if (!g || typeof b.detailRich !== 'string') return c.json(fail('no such goods'));
@@ -222,6 +294,7 @@ export function register(svc: Service): void {
     collects.removeWhere((r) => r.userId === userId);
     for (const r of buildCollects(svc.now())) if (r.userId === userId) collects.insert({ userId, goodsId: r.goodsId, at: r.at });
     cart.removeWhere((r) => r.userId === userId);
+    if (userId === 1 || b.buyer === true) cart.insertMany(buildBuyerCart(userId, svc.now()));
     return c.json(ok({ userId }));
   });
 }

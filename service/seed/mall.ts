@@ -290,3 +290,16 @@ export function buildCollects(now: number): MallCollectRow[] {
   const ids = [...Array.from({ length: 25 }, (_, i) => i + 30), 60];
   return ids.map((goodsId, i) => ({ id: i + 1, userId: 1, goodsId, at: now - (ids.length - i) * 3600_000 + (goodsId === 60 ? -1800_000 : 0) }));
 }
+
+/**
+ * The cart a buyer starts with (user 1's): two SKUs of goods 1, one of goods 8 left unselected,
+ * one of goods 10; oldest last.
+ */
+export function buildBuyerCart(userId: number, now: number) {
+  return [
+    { userId, skuId: 11, goodsId: 1, quantity: 1, selected: 1, at: now - 1000 },
+    { userId, skuId: 12, goodsId: 1, quantity: 2, selected: 1, at: now - 2000 },
+    { userId, skuId: 81, goodsId: 8, quantity: 1, selected: 0, at: now - 3000 },
+    { userId, skuId: 101, goodsId: 10, quantity: 1, selected: 1, at: now - 4000 },
+  ];
+}

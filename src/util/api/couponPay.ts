@@ -6,8 +6,7 @@ export type { MallReceiver, ReceiverAddress } from '@/util/receiver';
 export { requestWeixinPayment, describePayFailure, formatPayErrorText } from '@/util/pay';
 export type { PayParams } from '@/util/pay';
 
-/** The mall's checkout draft key. */
-export const MALL_CHECKOUT_DRAFT_KEY = 'mall_checkout_draft';
+export { MALL_CHECKOUT_DRAFT_KEY } from '@/util/mallCheckout';
 
 /** Where a coupon may be used. */
 export const CouponUseType = { grooming: 1, toDoor: 2, mall: 3 } as const;
@@ -28,3 +27,10 @@ export const saveMallReceiver = (data: {
   isDefault: 0 | 1;
 }) => postUnwrapped('/mall/ct/receiverSave', data);
 export const removeMallReceiver = (id: unknown) => postUnwrapped('/mall/ct/receiverRemove', { id });
+
+/** Claims one copy of a coupon; resolves to `data` (unused). */
+export const claimBizCoupon = (couponId: unknown) => postUnwrapped('/bizCoupon/ct/claim', { couponId });
+/** The caller's held coupons that fit a checkout amount (yuan, above 0), as `data`. */
+export const fetchMallCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/mallCheckoutEligible', { goodsAmount });
+export const fetchToDoorCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/toDoorCheckoutEligible', { goodsAmount });
+export const fetchBeautyCheckoutEligible = (goodsAmount: number) => postUnwrapped('/bizCoupon/ct/beautyCheckoutEligible', { goodsAmount });

@@ -94,7 +94,8 @@ describe('goods detail page', () => {
       from: 'buy',
       items: [{ skuId: 1, quantity: 3 }],
       displayLines: [{ title: '冻干', coverImage: expect.any(String), specText: '1kg', salePrice: 9.9, quantity: 3 }],
-      receiverMeta: { from: 'miniapp_buy', ts: expect.any(Number) },
+      // The checkout fills the receiver in from the address book as it opens.
+      receiverMeta: expect.objectContaining({ from: 'miniapp_buy', ts: expect.any(Number) }),
       forumPostId: 12,
     });
   });
