@@ -11,10 +11,14 @@
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
  * A ruler run: on the funeral booking, the time from the packages reply to the weight ruler
  * drawn, and the longest task while the wheel scrolls it across 50 jin, at 4x CPU.
+ * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
+ * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
  * the size of each picture as uploaded and the longest main-thread task until all nine are in.
+ * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
+ * the file's download), at 4x CPU; the first includes fetching the renderer.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -230,6 +234,33 @@ async function rulerRun(browser: Awaited<ReturnType<typeof chromium.launch>>): P
   return { drawnMs, longestTaskMs };
 }
 
+async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/');
+  await page.locator('.host-page[data-active="true"] [data-testid="post-card"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __menus?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__menus === undefined && document.querySelector('.host-page[data-active="true"] [data-testid="home-menu"]')) {
+        requestAnimationFrame(() => (w.__menus = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __menus?: number }).__menus !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __menus: number };
+    return w.__menus - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
 /** Width and height from a JPEG's start-of-frame marker, or zeros. */
 function jpegSize(b: Buffer): { width: number; height: number } {
   for (let i = 0; i + 9 < b.length; i++) {
@@ -326,7 +357,7 @@ async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, p
   return { longestTaskMs, pickToAllInMs, sizes };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -376,6 +407,31 @@ async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, sw
   return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
 }
 
+/** Taps "保存图片" on the seeded report card `runs` times; each the ms from the tap to the PNG's download. */
+async function captureRuns(browser: Awaited<ReturnType<typeof chromium.launch>>, runs: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + '/#/pages/service/appraisal/appraisal-report?id=1');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: '保存图片' });
+  await button.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const download = page.waitForEvent('download', { timeout: 60000 });
+    const t0 = Date.now();
+    await button.click();
+    await download;
+    out.push(Date.now() - t0);
+    await button.waitFor();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return out;
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('building…');
@@ -391,6 +447,15 @@ async function main(): Promise<void> {
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const captures = await captureRuns(browser, RUNS);
+    console.log(`capture runs: ${captures.map((ms) => ms + ' ms').join(', ')}`);
+    const captureLine = () => console.log(`  ${'report card saved as a PNG:'.padEnd(34)} ${(median(captures).toFixed(0) + ' ms').padEnd(10)} (goal < 3000 ms)`);
+    if (process.env.BENCH_ONLY === 'capture') {
+      await browser.close();
+      console.log('\nmedian of ' + RUNS + ' captures (4x CPU):');
+      captureLine();
+      return;
+    }
     const runs: Run[] = [];
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
@@ -417,6 +482,11 @@ async function main(): Promise<void> {
       rulerRuns.push(await rulerRun(browser));
       console.log(`ruler run ${i + 1}: packages reply to ruler drawn ${rulerRuns[i].drawnMs.toFixed(0)} ms, longest task scrolling 50 jin ${rulerRuns[i].longestTaskMs.toFixed(0)} ms`);
     }
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeMs.push(await homeRun(browser));
+      console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
+    }
     const photo = await makeBigPhoto(browser);
     console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
     const editor = await editorRun(browser, photo);
@@ -439,9 +509,11 @@ async function main(): Promise<void> {
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
     line('packages reply to ruler drawn', median(rulerRuns.map((r) => r.drawnMs)).toFixed(0) + ' ms', '≤ 30 ms');
     line('longest task scrolling the ruler', Math.max(...rulerRuns.map((r) => r.longestTaskMs)).toFixed(0) + ' ms', '≤ 50 ms');
+    line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');
+    captureLine();
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

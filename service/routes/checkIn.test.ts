@@ -57,6 +57,7 @@ describe('pet shipping stand-in', () => {
     expect((await call(5, '/petCheckIn/ct/detail', { orderId: row.id })).data.id).toBe(row.id);
     expect((await call(2, '/petCheckIn/ct/detail', { orderId: row.id })).code).toBe('9999');
     expect(checkInOrderCount(svc, 5)).toBe(1);
+    expect((await call(5, '/miniappMyWorkbench/ct/orderBadges')).data.checkInOrderCount).toBe(1);
     await dev('/checkIn/status', { orderId: row.id, status: 3 });
     expect(checkInOrderCount(svc, 5)).toBe(0);
     const hall = JSON.stringify((await call(null, '/petCheckIn/ct/hallRecent', { limit: 20 })).data);

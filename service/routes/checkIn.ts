@@ -2,6 +2,7 @@ import { ok, fail, type Rec, type Service } from '../app';
 import { ownMediaPath } from '../pictures';
 import { codePointLength, cutCodePoints } from '../text';
 import { distanceKm } from './region';
+import { registerOrderBadge } from './my';
 import { CAGES, FAQ, VEHICLE_PRICING, seedOrders, type CageSeed } from '../seed/checkIn';
 
 /** Pet shipping: cages per vehicle type, quotes the service prices itself, and own orders. */
@@ -122,6 +123,7 @@ export function register(svc: Service): void {
     return { ...o, ...(typeof p === 'string' ? {} : feesOf(p)) } as Omit<CheckInOrderRow, 'id'>;
   });
   orders.insertMany(seeded.map((o) => ({ ...o })));
+  registerOrderBadge(svc, 'checkInOrderCount', (userId) => checkInOrderCount(svc, userId));
 
   svc.post('/petCheckIn/ct/bootstrap', 'public', ({ body }) => {
     const v = vehicleOf(body.vehicleType);

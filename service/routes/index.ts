@@ -24,6 +24,10 @@ import { register as support } from './support';
 import { register as checkIn } from './checkIn';
 import { register as goodEnd } from './goodEnd';
 import { register as insurance } from './insurance';
+import { register as appraisal } from './appraisal';
+import { register as roleGates } from './roleGates';
+import { register as training } from './training';
+import { register as my } from './my';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -32,8 +36,10 @@ export function registerAllRoutes(svc: Service): void {
     ...[pet, petCards, petRecords],
     ...[forum, activity, forumTip, media],
     ...[adoption, mall, coupon, mallOrder],
-    ...[inbox, notice, support],
-    ...[checkIn, goodEnd, insurance, fixedImages],
+    ...[inbox, notice, support, fixedImages],
+    appraisal,
+    ...[roleGates, training, my],
+    ...[checkIn, goodEnd, insurance],
   ];
   for (const register of domains) register(svc);
 }
