@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MALL_VIEW_LIST_IMAGE?: string;
   readonly VITE_MALL_SERVICE_ICON_IMAGE?: string;
   readonly VITE_APPRAISAL_SLOT_EXAMPLES?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

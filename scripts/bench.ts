@@ -9,6 +9,8 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A ruler run: on the funeral booking, the time from the packages reply to the weight ruler
+ * drawn, and the longest task while the wheel scrolls it across 50 jin, at 4x CPU.
  * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
  * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
@@ -183,6 +185,67 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   });
   await context.close();
   return ms;
+}
+
+interface RulerRun {
+  drawnMs: number;
+  longestTaskMs: number;
+}
+
+async function rulerRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<RulerRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    const w = window as unknown as { __pkg?: number; __drawn?: number; __tasks: number[] };
+    w.__tasks = [];
+    // The reply counts as arrived when its body has been read by the page's request.
+    const nativeFetch = window.fetch.bind(window);
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await nativeFetch(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('/petGoodEndGoods/ct/listPackages')) {
+        const read = res.text.bind(res);
+        res.text = async () => {
+          const body = await read();
+          w.__pkg ??= performance.now();
+          return body;
+        };
+      }
+      return res;
+    };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver(() => {
+      if (w.__drawn === undefined && document.querySelector('[data-testid="weight-track"] .ws__labels span')) requestAnimationFrame(() => (w.__drawn ??= performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  // A guest's booking page: the remembered contact is a login call, answered as empty here.
+  await page.route('**/api/petGoodEndOrder/ct/lastContactDefaults', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0000', data: {} }) }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Warm: the booking is opened from a goods page once the app has settled, as users reach it.
+  await page.goto(BASE + '/#/pages/service/good-end/goods-detail?id=2');
+  const book = page.locator('.host-page[data-active="true"]').getByRole('button', { name: '去预约' });
+  await book.waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  await book.click();
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 60000 });
+  const track = page.locator('[data-testid="weight-track"]');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="weight-track"]') as HTMLElement | null)?.scrollLeft === 1000, null, { timeout: 10000 });
+  const drawnMs = await page.evaluate(() => {
+    const w = window as unknown as { __pkg: number; __drawn: number; __tasks: number[] };
+    w.__tasks = [];
+    return w.__drawn - w.__pkg;
+  });
+  const box = (await track.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // 50 jin is 5000 px: wheel steps as a trackpad sends them.
+  for (let i = 0; i < 50; i++) await page.mouse.wheel(100, 0);
+  await page.waitForTimeout(600);
+  const longestTaskMs = await page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks));
+  await context.close();
+  return { drawnMs, longestTaskMs };
 }
 
 async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
@@ -540,6 +603,11 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const rulerRuns: RulerRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      rulerRuns.push(await rulerRun(browser));
+      console.log(`ruler run ${i + 1}: packages reply to ruler drawn ${rulerRuns[i].drawnMs.toFixed(0)} ms, longest task scrolling 50 jin ${rulerRuns[i].longestTaskMs.toFixed(0)} ms`);
+    }
     const homeMs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       homeMs.push(await homeRun(browser));
@@ -566,6 +634,8 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('packages reply to ruler drawn', median(rulerRuns.map((r) => r.drawnMs)).toFixed(0) + ' ms', '≤ 30 ms');
+    line('longest task scrolling the ruler', Math.max(...rulerRuns.map((r) => r.longestTaskMs)).toFixed(0) + ' ms', '≤ 50 ms');
     line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');

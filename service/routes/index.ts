@@ -23,6 +23,9 @@ import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
+import { register as checkIn } from './checkIn';
+import { register as goodEnd } from './goodEnd';
+import { register as insurance } from './insurance';
 import { register as appraisal } from './appraisal';
 import { register as roleGates } from './roleGates';
 import { register as training } from './training';
@@ -38,6 +41,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[inbox, notice, support, fixedImages],
     appraisal,
     ...[roleGates, training, my],
+    ...[checkIn, goodEnd, insurance],
   ];
   for (const register of domains) register(svc);
 }

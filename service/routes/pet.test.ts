@@ -35,7 +35,7 @@ const newPet = {
 
 describe('pet profile endpoints', () => {
   it('lists own pets in order, another user\'s with targetUserId, and none for a user without pets', async () => {
-    const { call } = await boot();
+    const { call, app } = await boot();
     const mine = await call('/petProfile/ct/myList', {}, 1);
     expect(mine.code).toBe('0000');
     expect(mine.data.map((p: any) => [p.nickname, p.animalType])).toEqual([
@@ -47,7 +47,12 @@ describe('pet profile endpoints', () => {
     expect(mine.data[0].userId).toBeUndefined();
     expect((await call('/petProfile/ct/myList', { targetUserId: 2 })).data).toHaveLength(1);
     expect((await call('/petProfile/ct/myList', {}, 9)).data).toEqual([]);
-    expect((await call('/petProfile/ct/myList', {})).code).toBe('1001');
+    // A guest has no pets; a token the service no longer knows still asks for a login.
+    expect(await call('/petProfile/ct/myList', {})).toMatchObject({ code: '0000', data: [] });
+    const stale = await app.fetch(
+      new Request('http://svc.test/api/petProfile/ct/myList', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer expired' }, body: '{}' }),
+    );
+    expect(((await stale.json()) as { code: string }).code).toBe('1001');
   });
 
   it('refuses detail and update of another user\'s pet with a message', async () => {

@@ -247,12 +247,16 @@ export function register(svc: Service): void {
 
   // Own pets, or another user's pets when targetUserId is given (user home pages browse without a
   // login); those are shown as publicDetail shows them.
-  svc.post('/petProfile/ct/myList', 'public', ({ body, userId }) => {
+  svc.post('/petProfile/ct/myList', 'public', ({ body, userId, c }) => {
     const target = Number(body.targetUserId);
     const hasTarget = body.targetUserId !== undefined && body.targetUserId !== null && body.targetUserId !== '';
     if (hasTarget && !(Number.isInteger(target) && target > 0)) return fail('用户不存在');
     const owner = hasTarget ? target : userId;
-    if (!owner) return fail('请先登录', '1001');
+    if (!owner) {
+      // A guest has no pets (pages that browse without a login ask too); a stale token still needs a new login.
+      if (!c.req.header('authorization')) return ok([]);
+      return fail('请先登录', '1001');
+    }
     const out = owner === userId ? petOut : petPublicOut;
     const list = pets
       .filter((p) => p.userId === owner)

@@ -4,7 +4,7 @@ import { regionTreeSeed, cityCentres, type CityCentre } from '../seed/region';
 /** Beyond this distance from every known centre the position gets no names. */
 const MAX_KM = 300;
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;

@@ -31,6 +31,8 @@ export const settings = {
   mallServiceIconImage: (env.VITE_MALL_SERVICE_ICON_IMAGE as string | undefined) || '',
   /** The appraisal photo slots' eight example pictures, comma-separated; the service's drawn ones when unset. */
   appraisalSlotExamples: (env.VITE_APPRAISAL_SLOT_EXAMPLES as string | undefined) || '',
+  /** The customer-service hotline the service pages dial. */
+  serviceHotline: (env.VITE_SERVICE_HOTLINE as string | undefined) ?? '400-820-8820',
 };
 
 /** The API base as an absolute URL (the web root's origin when the base is relative). */
