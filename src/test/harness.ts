@@ -71,9 +71,9 @@ export interface Booted {
   /**
    * From now on one endpoint (a path under the API base, e.g. "/mall/ct/receiverList") answers
    * with this reply body, or fails without a reply for "down"; a function decides per request
-   * (undefined: the stand-in answers). Returns the undo.
+   * (undefined: the stand-in answers; a promise holds the reply back until it settles). Returns the undo.
    */
-  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined)) => () => void;
+  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined | Promise<EndpointAnswer | undefined>)) => () => void;
   unmount: () => void;
 }
 
@@ -95,7 +95,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   const app = createService({ dev: true, devKey: process.env.TAVRIN_DEV_KEY, ...opts.service });
   const service = app.service;
   const requests: Booted['requests'] = [];
-  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined)>();
+  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined | Promise<EndpointAnswer | undefined>)>();
   setTransportDriver({
     timeoutMs: opts.timeoutMs,
     fetch: async (input, init) => {
@@ -106,7 +106,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       const path = new URL(req.url).pathname;
       requests.push({ method: req.method, path, headers, body });
       const given = answers.get(path);
-      const answer = typeof given === 'function' ? given() : given;
+      const answer = typeof given === 'function' ? await given() : given;
       if (answer === 'down') throw new TypeError('Failed to fetch');
       if (answer !== undefined) return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
       return app.fetch(req);
