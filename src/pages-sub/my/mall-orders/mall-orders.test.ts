@@ -9,7 +9,7 @@ afterEach(() => unmountApp());
 
 const bodies = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api/mall/ct/' + path).map((r) => JSON.parse(r.body));
 const rows = (app: Booted) => app.page().queryAllByTestId('order-row');
-const selectedChips = (app: Booted) => app.page().queryAllByRole('tab', { selected: true }).map((t) => t.textContent?.trim());
+const selectedChips = (app: Booted) => app.page().queryAllByRole('tab', { selected: true }).map((t: HTMLElement) => t.textContent?.trim());
 
 async function openList(opts: { query?: string; loginAs?: number } = {}) {
   const app = await bootApp({ loginAs: opts.loginAs ?? 1 });
@@ -73,7 +73,7 @@ describe('the order list', () => {
     const app = await openList();
     await waitFor(() => expect(rows(app)).toHaveLength(10));
     expect(selectedChips(app)).toEqual(['全部']);
-    const five = rows(app).find((r) => r.querySelector('[data-testid="more-mark"]'))!;
+    const five = rows(app).find((r: HTMLElement) => r.querySelector('[data-testid="more-mark"]'))!;
     expect(five.querySelectorAll('.order-thumb')).toHaveLength(3);
     expect(five.querySelector('[data-testid="more-mark"]')!.textContent).toBe(' +2');
     expect(five.textContent).toContain('共 5 款 · 5 件');
@@ -102,7 +102,7 @@ describe('the order list', () => {
     await app.user.click(app.page().getByRole('tab', { name: '待收货' }));
     await waitFor(() => expect(rows(app)).toHaveLength(4));
     expect(app.page().queryAllByTestId('after-sale-row')).toHaveLength(0);
-    expect(rows(app).every((r) => r.textContent?.includes('已发货'))).toBe(true);
+    expect(rows(app).every((r: HTMLElement) => r.textContent?.includes('已发货'))).toBe(true);
   });
 
   it('opens an order and an after-sale request, and shows them as they are now on return', async () => {
