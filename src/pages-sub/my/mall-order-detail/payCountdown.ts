@@ -22,7 +22,7 @@ export function createPayCountdown(opts: PayCountdownOptions) {
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let shown = true;
   let closed = false;
-  let expiredFor: number | null = null;
+  /** Reloads since the deadline passed; a load with time left starts it afresh. */
   let expiredReloads = 0;
 
   function stopTimer() {
@@ -35,11 +35,7 @@ export function createPayCountdown(opts: PayCountdownOptions) {
     retryTimer = null;
   }
 
-  function deadlinePassed(deadline: number) {
-    if (expiredFor !== deadline) {
-      expiredFor = deadline;
-      expiredReloads = 0;
-    }
+  function deadlinePassed() {
     if (expiredReloads === 0) {
       expiredReloads = 1;
       opts.reload();
@@ -72,10 +68,13 @@ export function createPayCountdown(opts: PayCountdownOptions) {
       }
       opts.onRemain(0);
       stopTimer();
-      deadlinePassed(deadline);
+      deadlinePassed();
     };
     tick();
-    if (left > 0) timer = setInterval(tick, 1000);
+    if (left > 0) {
+      expiredReloads = 0;
+      timer = setInterval(tick, 1000);
+    }
   }
 
   return {
