@@ -323,7 +323,7 @@ describe('cancel, delete, add to cart and buy again', () => {
     await app.waitForRoute(LIST);
     expect(app.routes()).toEqual(['pages/forum/index', LIST, LIST]);
     await waitFor(() => expect(app.page().getAllByTestId('order-row').length).toBe(10));
-    expect(app.page().getAllByTestId('order-row').some((r) => r.textContent?.includes('M20260001' + String(keys.length - keys.indexOf('due-25')).padStart(4, '0')))).toBe(false);
+    expect(app.page().getAllByTestId('order-row').some((r: HTMLElement) => r.textContent?.includes('M20260001' + String(keys.length - keys.indexOf('due-25')).padStart(4, '0')))).toBe(false);
   });
 
   it('adds line by line, stops at a failing second line and stays', async () => {
