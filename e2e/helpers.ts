@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The run's dev key: playwright.config.ts makes it and hands it to the server it starts. */
 export function devHeaders(): Record<string, string> {
@@ -48,4 +48,17 @@ export async function latestSmsCode(page: Page, phone: string): Promise<string> 
 export async function setLegalDoc(page: Page, docType: string, title: string, contentRich: string): Promise<void> {
   const body = await devPost(page, '/legal-doc', { docType, title, contentRich });
   if (body.code !== '0000') throw new Error('legal-doc hook failed');
+}
+
+/** Picks a region in the open three-column picker; options are tapped even when scrolled out of sight. */
+export async function pickRegion(page: Page, names: [string, string, string]) {
+  const picker = page.locator('.van-popup .van-picker');
+  await expect(picker.getByText('选择省市区')).toBeVisible();
+  for (const [i, name] of names.entries()) {
+    const option = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + name + '$') });
+    await option.dispatchEvent('click');
+    await expect(option).toHaveClass(/van-picker-column__item--selected/);
+  }
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toBeHidden();
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { devPost, loginAs, topPage } from './helpers';
+import { devPost, loginAs, pickRegion, topPage } from './helpers';
 
 // Each road has its own buyer, given the seed orders and after-sale requests afresh.
 test.beforeEach(async ({ page }) => {
@@ -26,18 +26,6 @@ async function openOrderList(page: Page, userId: number) {
 const rows = (page: Page) => topPage(page).getByTestId('order-row');
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text })).toBeVisible();
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible');
-
-async function pickRegion(page: Page, names: [string, string, string]) {
-  const picker = page.locator('.van-popup .van-picker');
-  await expect(picker.getByText('选择省市区')).toBeVisible();
-  for (const [i, name] of names.entries()) {
-    const option = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + name + '$') });
-    await option.dispatchEvent('click');
-    await expect(option).toHaveClass(/van-picker-column__item--selected/);
-  }
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
-}
 
 test('the order list, paying an unpaid order after a receiver change, and an after-sale request withdrawn', async ({ page }) => {
   const list = await openOrderList(page, 1);

@@ -114,24 +114,28 @@ function specTextOf(s: MallSkuRow): string {
 
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
+/** A snapshot text as its JSON object, or none (too long, no JSON, no object). */
+function snapshotObject(raw: unknown): Rec | null {
+  if (typeof raw !== 'string' || raw.length > MAX_SNAPSHOT_CHARS) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The receiver snapshot as stored, or the refusal: a small JSON object with a name, a mainland mobile and an address. */
 export function readReceiverSnapshot(raw: unknown): { ok: true; json: string } | { ok: false; msg: string } {
-  if (typeof raw !== 'string' || raw.length > MAX_SNAPSHOT_CHARS) return { ok: false, msg: '收货信息不正确' };
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return { ok: false, msg: '收货信息不正确' };
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return { ok: false, msg: '收货信息不正确' };
-  const r = v as Rec;
+  const r = snapshotObject(raw);
+  if (!r) return { ok: false, msg: '收货信息不正确' };
   const name = str(r.name);
   const phone = str(r.phone).replace(/\s+/g, '');
   const address = str(r.fullAddress) || (str(r.regionText) + str(r.detail)).trim();
   if (!name || codePointLength(name) > 20) return { ok: false, msg: '请填写收货人' };
   if (!/^1\d{10}$/.test(phone)) return { ok: false, msg: '收货人手机号不正确' };
   if (!address || codePointLength(address) > 200) return { ok: false, msg: '请填写收货地址' };
-  return { ok: true, json: raw };
+  return { ok: true, json: raw as string };
 }
 
 export function register(svc: Service): void {
@@ -300,15 +304,8 @@ function pageOf<T>(rows: T[], body: Rec): T[] {
 
 /** The five receiver fields the order editor writes, checked as the editor checks them. */
 export function readEditedReceiver(raw: unknown): { ok: true; json: string } | { ok: false; msg: string } {
-  if (typeof raw !== 'string' || raw.length > MAX_SNAPSHOT_CHARS) return { ok: false, msg: '收货信息不正确' };
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return { ok: false, msg: '收货信息不正确' };
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return { ok: false, msg: '收货信息不正确' };
-  const r = v as Rec;
+  const r = snapshotObject(raw);
+  if (!r) return { ok: false, msg: '收货信息不正确' };
   const name = str(r.name);
   const phone = str(r.phone).replace(/\s+/g, '');
   const regionText = str(r.regionText);

@@ -3,9 +3,10 @@
  * field, the status tables with every text the order pages show, the shared time and amount
  * texts, and the order calls.
  */
-import { padTwoDigits } from '@/util/dates';
+import { ymdhm } from '@/util/dates';
 import { arr, isRecord, rec, text } from '@/util/readers';
 import { postUnwrapped } from './style';
+import { idOf } from './mall';
 
 export { fetchMyMallOrderDetail, fetchMallOrderPayParams, addMallCartItem } from './mallShared';
 
@@ -56,34 +57,28 @@ export interface OrderReceiverSnapshot {
   fullAddress: string;
 }
 
-export interface MallAfterSaleRow {
+interface MallAfterSaleBase {
   id?: number;
   orderNo: string;
   status: unknown;
   applyType: unknown;
   refundAmount: unknown;
   createTime: unknown;
+}
+
+export interface MallAfterSaleRow extends MallAfterSaleBase {
   firstCoverSnapshot: string;
   firstGoodsTitle: string;
 }
 
-export interface MallAfterSale {
-  id?: number;
-  orderNo: string;
-  status: unknown;
-  applyType: unknown;
-  refundAmount: unknown;
-  createTime: unknown;
+export interface MallAfterSale extends MallAfterSaleBase {
   reason: string;
   description: string;
   adminRemark: string;
 }
 
-/** An integer id (a number or a decimal text), else none. */
-export function intId(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+/** An integer id (a number or a numeric text), else none. */
+export const intId = idOf;
 
 /** A page query read as a base-10 integer ("12abc" counts as none). */
 export function queryId(raw: unknown): number | undefined {
@@ -142,33 +137,19 @@ export function readMallOrder(v: unknown): MallOrder {
   };
 }
 
+/** The fields a request's row and its detail share. */
+function afterSaleBase(r: Record<string, unknown>): MallAfterSaleBase {
+  return { id: intId(r.id), orderNo: text(r.orderNo), status: r.status, applyType: r.applyType, refundAmount: r.refundAmount, createTime: r.createTime };
+}
+
 export function readMallAfterSaleRow(v: unknown): MallAfterSaleRow {
   const r = rec(v);
-  return {
-    id: intId(r.id),
-    orderNo: text(r.orderNo),
-    status: r.status,
-    applyType: r.applyType,
-    refundAmount: r.refundAmount,
-    createTime: r.createTime,
-    firstCoverSnapshot: text(r.firstCoverSnapshot),
-    firstGoodsTitle: text(r.firstGoodsTitle),
-  };
+  return { ...afterSaleBase(r), firstCoverSnapshot: text(r.firstCoverSnapshot), firstGoodsTitle: text(r.firstGoodsTitle) };
 }
 
 export function readMallAfterSale(v: unknown): MallAfterSale {
   const r = rec(v);
-  return {
-    id: intId(r.id),
-    orderNo: text(r.orderNo),
-    status: r.status,
-    applyType: r.applyType,
-    refundAmount: r.refundAmount,
-    createTime: r.createTime,
-    reason: text(r.reason),
-    description: text(r.description),
-    adminRemark: text(r.adminRemark),
-  };
+  return { ...afterSaleBase(r), reason: text(r.reason), description: text(r.description), adminRemark: text(r.adminRemark) };
 }
 
 // Status tables
@@ -257,11 +238,9 @@ export function parseTimeMs(v: unknown): number | null {
   return isoMs(iso);
 }
 
-/** Local "YYYY-MM-DD HH:mm" of epoch ms. */
+/** Local "YYYY-MM-DD HH:mm" of epoch ms; "—" when it is no time. */
 export function localMinuteText(ms: number): string {
-  const d = new Date(ms);
-  if (!Number.isFinite(d.getTime())) return '—';
-  return `${d.getFullYear()}-${padTwoDigits(d.getMonth() + 1)}-${padTwoDigits(d.getDate())} ${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
+  return Number.isFinite(new Date(ms).getTime()) ? ymdhm(ms) : '—';
 }
 
 /** The display text of a time, "—" when it cannot be read. */
