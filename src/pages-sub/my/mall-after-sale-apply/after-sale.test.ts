@@ -91,6 +91,7 @@ describe('the after-sale form', () => {
     await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
     await toast('已提交');
     expect(calls(app, 'afterSaleApply')).toEqual([{ orderId: 900, applyType: 1, reason: '质量问题', description: '' }]);
+    await app.waitForRoute(LIST);
   });
 
   it('sends "退货退款" as 2, stays locked after success, and opens the after-sale tab 500 ms later listing it', async () => {

@@ -108,11 +108,24 @@ describe('the order list', () => {
   it('opens an order and an after-sale request, and shows them as they are now on return', async () => {
     const app = await openList();
     await waitFor(() => expect(rows(app)).toHaveLength(10));
-    await app.user.click(rows(app)[3]);
+    expect(rows(app)[0].textContent).toContain('待付款');
+    await app.user.click(rows(app)[0]);
     await app.waitForRoute('pages-sub/my/mall-order-detail/mall-order-detail');
-    const ids = app.routes();
-    expect(ids).toContain(ROUTE);
-    expect(bodies(app, 'orderMyList')).toHaveLength(1);
+    expect(app.routes().slice(-2)).toEqual([ROUTE, 'pages-sub/my/mall-order-detail/mall-order-detail']);
+    // The order closes meanwhile.
+    await waitFor(() => expect(bodies(app, 'orderMyDetail')).toHaveLength(1));
+    app.service.db.table<{ id: number; status: number }>('mallOrders').update(bodies(app, 'orderMyDetail')[0].id, { status: 2 });
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(ROUTE);
+    await waitFor(() => expect(bodies(app, 'orderMyList')).toHaveLength(2));
+    await waitFor(() => expect(rows(app)[0].textContent).toContain('交易关闭'));
+    await app.user.click(app.page().getByRole('tab', { name: '退款售后' }));
+    await waitFor(() => expect(app.page().getAllByTestId('after-sale-row').length).toBe(10));
+    const row = app.page().getAllByTestId('after-sale-row')[0];
+    expect(row.textContent).toMatch(/^售后 #12 · 订单 M\d+/);
+    expect(row.textContent).toContain('仅退款');
+    await app.user.click(row);
+    await app.waitForRoute('pages-sub/my/mall-after-sale-detail/mall-after-sale-detail');
   });
 
   it.each([
