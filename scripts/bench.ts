@@ -9,10 +9,17 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
+ * the size of each picture as uploaded and the longest main-thread task until all nine are in.
+ * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
+ * the file's download), at 4x CPU; the first includes fetching the renderer.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -162,6 +169,102 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return ms;
 }
 
+/** Width and height from a JPEG's start-of-frame marker, or zeros. */
+function jpegSize(b: Buffer): { width: number; height: number } {
+  for (let i = 0; i + 9 < b.length; i++) {
+    if (b[i] === 0xff && b[i + 1] >= 0xc0 && b[i + 1] <= 0xc2) return { height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+  }
+  return { width: 0, height: 0 };
+}
+
+interface EditorRun {
+  longestTaskMs: number;
+  pickToAllInMs: number;
+  sizes: Array<{ bytes: number; width: number; height: number }>;
+}
+
+/** One 12-megapixel photo-like JPEG (gradients, shapes and grain), drawn once in the browser. */
+async function makeBigPhoto(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Buffer> {
+  const page = await browser.newPage();
+  const b64 = await page.evaluate(async () => {
+    const c = new OffscreenCanvas(4000, 3000);
+    const ctx = c.getContext('2d')!;
+    const g = ctx.createLinearGradient(0, 0, 4000, 3000);
+    g.addColorStop(0, '#e8c39e');
+    g.addColorStop(1, '#5b7c99');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 400; i++) {
+      ctx.fillStyle = `hsla(${(i * 37) % 360}, 60%, 55%, 0.35)`;
+      ctx.beginPath();
+      ctx.arc((i * 997) % 4000, (i * 571) % 3000, 40 + (i % 9) * 30, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const grain = ctx.getImageData(0, 0, 4000, 3000);
+    for (let i = 0; i < grain.data.length; i += 4) {
+      const n = ((i * 2654435761) >>> 24) % 24;
+      grain.data[i] += n;
+      grain.data[i + 1] += n;
+      grain.data[i + 2] += n;
+    }
+    ctx.putImageData(grain, 0, 0);
+    const blob = await c.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let bin = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(bin);
+  });
+  await page.close();
+  return Buffer.from(b64, 'base64');
+}
+
+async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, photo: Buffer): Promise<EditorRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  // The editor runs without a login here: the calls that need one are answered in place, and
+  // each upload is measured as it leaves the page.
+  const sizes: EditorRun['sizes'] = [];
+  await context.route('**/api/petProfile/ct/myList', (route) => route.fulfill({ json: { code: '0000', msg: '', data: [] } }));
+  await context.route('**/api/file/upload', (route) => {
+    const body = route.request().postDataBuffer() ?? Buffer.alloc(0);
+    const start = body.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+    sizes.push({ bytes: start >= 0 ? body.length - start : body.length, ...jpegSize(body) });
+    return route.fulfill({ json: { code: '0000', msg: '', data: { url: '/api/static/gen/pic/calico-portrait' } } });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/forum/release/release-post');
+  const editor = page.locator('.host-page[data-active="true"]');
+  await editor.getByRole('button', { name: '添加图片' }).waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  const started = Date.now();
+  // Files on disk, as a phone's album hands them over (buffers would be rebuilt in the page itself).
+  const dir = mkdtempSync(join(tmpdir(), 'tavrin-bench-photos-'));
+  const paths = Array.from({ length: 9 }, (_, i) => {
+    const path = join(dir, `photo-${i + 1}.jpg`);
+    writeFileSync(path, photo);
+    return path;
+  });
+  await (await chooser).setFiles(paths);
+  await editor.locator('[data-testid="release-image"]').nth(8).waitFor({ timeout: 120000 });
+  const pickToAllInMs = Date.now() - started;
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  await context.close();
+  rmSync(dir, { recursive: true, force: true });
+  return { longestTaskMs, pickToAllInMs, sizes };
+}
+
 const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
@@ -212,6 +315,31 @@ async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, sw
   return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
 }
 
+/** Taps "保存图片" on the seeded report card `runs` times; each the ms from the tap to the PNG's download. */
+async function captureRuns(browser: Awaited<ReturnType<typeof chromium.launch>>, runs: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + '/#/pages/service/appraisal/appraisal-report?id=1');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: '保存图片' });
+  await button.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const download = page.waitForEvent('download', { timeout: 60000 });
+    const t0 = Date.now();
+    await button.click();
+    await download;
+    out.push(Date.now() - t0);
+    await button.waitFor();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return out;
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('building…');
@@ -227,6 +355,15 @@ async function main(): Promise<void> {
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const captures = await captureRuns(browser, RUNS);
+    console.log(`capture runs: ${captures.map((ms) => ms + ' ms').join(', ')}`);
+    const captureLine = () => console.log(`  ${'report card saved as a PNG:'.padEnd(34)} ${(median(captures).toFixed(0) + ' ms').padEnd(10)} (goal < 3000 ms)`);
+    if (process.env.BENCH_ONLY === 'capture') {
+      await browser.close();
+      console.log('\nmedian of ' + RUNS + ' captures (4x CPU):');
+      captureLine();
+      return;
+    }
     const runs: Run[] = [];
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
@@ -248,6 +385,12 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const photo = await makeBigPhoto(browser);
+    console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
+    const editor = await editorRun(browser, photo);
+    const biggest = editor.sizes.reduce((a, b) => (b.bytes > a.bytes ? b : a), { bytes: 0, width: 0, height: 0 });
+    const longSide = Math.max(0, ...editor.sizes.map((x) => Math.max(x.width, x.height)));
+    console.log(`editor run: ${editor.sizes.length} uploads, largest ${kb(biggest.bytes)}, long side at most ${longSide} px, all in after ${editor.pickToAllInMs} ms, longest task ${editor.longestTaskMs.toFixed(0)} ms`);
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -262,6 +405,10 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
+    line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
+    line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');
+    captureLine();
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

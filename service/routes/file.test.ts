@@ -140,6 +140,8 @@ describe('picture addresses users write', () => {
     ['an upload as a path', (_u, name) => '/api/file/f/' + name, 'image', true],
     ['an upload with blanks around it', (url) => `  ${url} `, 'image', true],
     ['a seed picture as a path', () => '/api/static/gen/pet/1.svg', 'image', true],
+    ['a drawn seed photo as a path', () => '/api/static/gen/pic/calico-portrait', 'image', true],
+    ['a drawn seed photo with a query', () => '/api/static/gen/pic/calico-portrait?w=1', 'image', false],
     ['a seed picture on the public origin', () => 'https://tavrin.example/api/static/asset/common/defaultAvatar.svg', 'image', true],
     ['a seed photo by name', () => '/api/static/gen/pic/avatar-1', 'image', true],
     ['a seed photo name climbing out', () => '/api/static/gen/pic/../file', 'image', false],

@@ -34,8 +34,10 @@ describe('community stand-in', () => {
     const draftIds = drafts.data.list.map((p: Loose) => p.id);
     expect(draftIds.length).toBeGreaterThan(0);
     expect(all.data.list.filter((p: Loose) => draftIds.includes(p.id))).toEqual([]);
-    const last = await call('/forum/post/ct/list', { page: 8, size: 10 });
-    expect(last.data.list.length).toBeLessThan(10);
+    const last = await call('/forum/post/ct/list', { page: Math.ceil(p1.data.total / 10), size: 10 });
+    expect(last.data.list.length).toBe(p1.data.total % 10 || 10);
+    const beyond = await call('/forum/post/ct/list', { page: Math.ceil(p1.data.total / 10) + 1, size: 10 });
+    expect(beyond.data.list).toEqual([]);
     expect(new Set(all.data.list.map((p: Loose) => p.userId)).size).toBeGreaterThanOrEqual(12);
     expect(all.data.list.some((p: Loose) => p.videoUrls.length === 1 && p.imageUrls.length === 0)).toBe(true);
     expect(all.data.list.some((p: Loose) => p.imageUrls.length > 2)).toBe(true);

@@ -21,6 +21,7 @@ import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
+import { register as appraisal } from './appraisal';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -30,6 +31,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[forum, activity, forumTip, media],
     ...[adoption, mall, coupon, mallOrder],
     ...[inbox, notice, support, fixedImages],
+    appraisal,
   ];
   for (const register of domains) register(svc);
 }

@@ -145,8 +145,11 @@ export function register(svc: Service): void {
     return c.json(ok(null));
   });
 
-  svc.post('/userBasicProfile/ct/mine', 'user', ({ user }) => {
-    const u = user!;
+  // A guest (no token at all) gets no profile, so browsing pages never send guests to login;
+  // a token that does not hold is refused.
+  svc.post('/userBasicProfile/ct/mine', 'public', ({ user, c }) => {
+    if (!user) return c.req.header('authorization') ? fail('请先登录', '1001') : ok(undefined);
+    const u = user;
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
     return ok({
       id: u.id,

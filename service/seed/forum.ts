@@ -22,6 +22,15 @@ export interface PostRow {
   locationName: string;
   createdAt: number;
   draft: boolean;
+  /** 0 held for review, 1 published, 2 refused, 4 draft; absent = published (or draft by `draft`). */
+  status?: number;
+  /** 1 public, 2 mutual followers, 3 private, 4 some people; absent = public. */
+  visibility?: number;
+  relatedPetIds?: number[];
+  relatedGoodsId?: number | null;
+  updatedAt?: number;
+  /** Written through the app (not seed). */
+  made?: boolean;
 }
 
 export interface TopicRow {
@@ -82,6 +91,20 @@ export interface HelpRow {
   likeBase: number;
   collectBase: number;
   draft: boolean;
+  viewCount?: number;
+  updatedAt?: number;
+  made?: boolean;
+}
+
+/** One answer under a help question. */
+export interface HelpAnswerRow {
+  id: number;
+  questionId: number;
+  userId: number;
+  content: string;
+  createdAt: number;
+  likeBase: number;
+  made?: boolean;
 }
 
 export interface SmartTagRow {
@@ -142,6 +165,9 @@ const TOPIC_NAMES: Array<[string, string, string]> = [
   ['异宠俱乐部', '兔兔、仓鼠和更多小可爱', 'topic-exotics'],
   ['遛狗打卡', '今天你遛狗了吗', 'topic-walks'],
   ['宠物美食&零食', '自制鲜食与零食测评', 'topic-food'],
+  // Quiet topics, outside the hot list.
+  ['猫咪摄影小技巧', '用手机拍出好看的猫片', 'topic-show'],
+  ['老年宠物陪伴', '陪它慢慢变老', 'topic-health'],
 ];
 
 export const TOPICS: TopicRow[] = TOPIC_NAMES.map(([name, subTitle, icon], i) => ({
@@ -149,9 +175,9 @@ export const TOPICS: TopicRow[] = TOPIC_NAMES.map(([name, subTitle, icon], i) =>
   name,
   subTitle,
   icon: picUrl(icon),
-  viewCount: [128000, 56300, 9870, 23450, 150000000, 4321, 18800, 760][i],
-  heatCount: [98760, 45600, 12345, 33000, 87000, 5600, 21000, 9999][i],
-  followBase: [320, 210, 88, 150, 400, 35, 120, 60][i],
+  viewCount: [128000, 56300, 9870, 23450, 150000000, 4321, 18800, 760, 320, 210][i],
+  heatCount: [98760, 45600, 12345, 33000, 87000, 5600, 21000, 9999, 860, 420][i],
+  followBase: [320, 210, 88, 150, 400, 35, 120, 60, 12, 8][i],
 }));
 
 /** Topic ids. */
@@ -281,6 +307,7 @@ export interface ForumSeed {
   activities: ActivityRow[];
   votes: VoteRow[];
   helps: HelpRow[];
+  helpAnswers: HelpAnswerRow[];
   /** [follower, followed] pairs. */
   userFollows: Array<[number, number]>;
   /** [userId, postId] pairs of seed likes and collects. */
@@ -432,6 +459,44 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     });
   });
 
+  // More of user 1's own posts, older than the feed's: one held for review, a video, one on a
+  // quiet topic with two pets and a goods, some for friends or only for the owner.
+  const OWN: Array<{ title: string; pics: string[]; topics: number[]; status?: number; visibility?: number; video?: boolean; pets?: number[]; goods?: number }> = [
+    { title: '花卷学会开柜门了', pics: ['calico-portrait'], topics: [CAT_MIND], status: 0 },
+    { title: '豆包追激光笔的视频', pics: ['ragdoll-morning'], topics: [SHOW], video: true },
+    { title: '给豆包和可乐拍合照', pics: ['sun-window-both', 'corgi-pumpkin-rice'], topics: [9], pets: [1, 2], goods: 3 },
+    { title: '只给自己看的成长记录', pics: ['ragdoll-checkup'], topics: [HEALTH], visibility: 3 },
+    { title: '朋友们，可乐生日快乐', pics: ['corgi-pumpkin-rice'], topics: [SHOW], visibility: 2 },
+  ];
+  const OWN_FILL = ['sun-window-ragdoll', 'sun-window-calico', 'litter-two-cats', 'ragdoll-checkup', 'calico-portrait', 'ragdoll-morning', 'corgi-pumpkin-rice'];
+  for (let k = 0; k < 19; k++) {
+    const o = OWN[k] ?? { title: `日常记录第${k - OWN.length + 1}篇`, pics: [OWN_FILL[k % OWN_FILL.length]], topics: [[SHOW, CAT_MIND, FOOD][k % 3]] };
+    const pics = o.pics.map(picUrl);
+    const createdAt = now - 30 * DAY - k * 20 * 3600 * 1000;
+    posts.push({
+      id: 2001 + k,
+      userId: 1,
+      title: o.title,
+      content: '记录一下' + o.title + '。',
+      coverImage: pics[0],
+      imageUrls: o.video ? [] : pics,
+      videoUrls: o.video ? [videoUrl(1)] : [],
+      topicIds: o.topics,
+      smartTagIds: [DAILY],
+      likeBase: k * 3,
+      collectBase: k,
+      viewCount: 100 + k * 17,
+      locationName: '',
+      createdAt,
+      updatedAt: createdAt,
+      draft: false,
+      status: o.status ?? 1,
+      visibility: o.visibility ?? 1,
+      relatedPetIds: o.pets ?? [],
+      relatedGoodsId: o.goods ?? null,
+    });
+  }
+
   const COMMENT_TEXTS = ['太可爱了吧！', '同款毛孩子，握爪', '求同款链接～', '学到了，谢谢分享', '我家的也这样哈哈', '好治愈啊', '这个表情绝了', '收藏了，回头试试'];
   const comments: CommentRow[] = [];
   let cid = 1;
@@ -535,6 +600,20 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     draft: false,
   }));
   helps.push({ id: 101, userId: 1, content: '豆包最近老是舔毛，要不要紧？', imageUrls: [], createdAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  // User 3 keeps two question drafts.
+  helps.push({ id: 102, userId: 3, content: '大橘体检前需要空腹吗？', imageUrls: [picUrl('orange-vet')], createdAt: now - DAY, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  helps.push({ id: 103, userId: 3, content: '猫砂多久全换一次？', imageUrls: [], createdAt: now - 2 * DAY, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  // User 5's ear question draws a long thread.
+  const ears = helps.find((h) => h.id === 10);
+  if (ears) ears.answerUserIds = Array.from({ length: 60 }, (_, k) => authors[(k % (authors.length - 1)) + 1]);
+  const ANSWER_TEXTS = ['先去医院看一下比较放心', '我家的也遇到过，换了粮就好了', '可以先观察两天', '建议找专业的医生', '注意保暖，多喝水', '别太担心，很常见的'];
+  const helpAnswers: HelpAnswerRow[] = [];
+  for (const h of helps) {
+    h.viewCount = h.draft ? 0 : 20 + Math.floor(rnd() * 400);
+    h.answerUserIds.forEach((uid, k) => {
+      helpAnswers.push({ id: helpAnswers.length + 1, questionId: h.id, userId: uid, content: ANSWER_TEXTS[(h.id + k) % ANSWER_TEXTS.length], createdAt: h.createdAt + (k + 1) * 60000, likeBase: (h.id + k) % 7 });
+    });
+  }
 
   const userFollows: Array<[number, number]> = [
     [1, 2],
@@ -569,7 +648,7 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     [1, '疫苗'],
     [2, '遛狗'],
   ];
-  return { posts, comments, activities, votes, helps, userFollows, likes, collects, topicFollows, searchHistory };
+  return { posts, comments, activities, votes, helps, helpAnswers, userFollows, likes, collects, topicFollows, searchHistory };
 }
 
 /** The mall goods a few posts link to (a snapshot the post keeps). */

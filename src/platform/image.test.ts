@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { chooseImage, previewImage, setImageDriver, scriptedImageDriver, samplePhoto, chosenFile } from './image';
 
 afterEach(() => setImageDriver(null));
@@ -48,5 +48,60 @@ describe('previewImage', () => {
 
   it('refuses an empty list', async () => {
     await expect(previewImage({ urls: [] })).rejects.toMatchObject({ errMsg: 'previewImage:fail urls is empty' });
+  });
+});
+
+describe('compressed photos', () => {
+  /** A stand-in for the browser's decoder and encoder: bitmaps of the given size, JPEGs of the given sizes per quality. */
+  function fakeCodec(width: number, height: number, bytesAt: (q: number) => number) {
+    const drawn: Array<{ w: number; h: number }> = [];
+    const qualities: number[] = [];
+    vi.stubGlobal('createImageBitmap', async (src: unknown, o?: { resizeWidth: number; resizeHeight: number }) => ({
+      width: o?.resizeWidth ?? width,
+      height: o?.resizeHeight ?? height,
+      close: () => undefined,
+      src,
+    }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public w: number,
+          public h: number,
+        ) {
+          drawn.push({ w, h });
+        }
+        getContext() {
+          return { fillRect: () => undefined, drawImage: () => undefined, fillStyle: '' };
+        }
+        async convertToBlob(o: { quality: number }) {
+          qualities.push(o.quality);
+          return new Blob([new Uint8Array(bytesAt(o.quality))], { type: 'image/jpeg' });
+        }
+      },
+    );
+    return { drawn, qualities };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a 12-megapixel landscape', 4000, 3000, { w: 1600, h: 1200 }, () => 300 * 1024, [0.8]],
+    ['a tall photo', 3000, 4000, { w: 1200, h: 1600 }, (q: number) => (q > 0.6 ? 500 * 1024 : 380 * 1024), [0.8, 0.7, 0.6]],
+  ])('%s comes out at most 1600 px and 400 KB', async (_n, w, h, size, bytesAt, qualities) => {
+    const codec = fakeCodec(w, h, bytesAt);
+    setImageDriver(scriptedImageDriver([[new File([new Uint8Array(5_000_000)], 'big.jpg', { type: 'image/jpeg' })]]));
+    const r = await chooseImage({ count: 1, sizeType: ['compressed'] });
+    expect(codec.drawn).toEqual([size]);
+    expect(codec.qualities).toEqual(qualities);
+    expect(r.tempFiles[0]).toMatchObject({ type: 'image/jpeg', name: 'big.jpg' });
+    expect(r.tempFiles[0].size).toBeLessThanOrEqual(400 * 1024);
+  });
+
+  it('keeps the original when full size may be chosen, or the browser cannot re-encode', async () => {
+    const photo = new File([new Uint8Array(5000)], 'p.png', { type: 'image/png' });
+    setImageDriver(scriptedImageDriver([[photo], [photo]]));
+    expect((await chooseImage({ count: 1 })).tempFiles[0].size).toBe(5000);
+    // No codec stubbed here: the test DOM has none.
+    expect((await chooseImage({ count: 1, sizeType: ['compressed'] })).tempFiles[0]).toMatchObject({ size: 5000, type: 'image/png' });
   });
 });

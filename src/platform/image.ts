@@ -2,6 +2,7 @@ import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
+import { jpegName, reencodePhoto } from './photoCompress';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -67,6 +68,44 @@ function normalise(opts: ChooseImageOptions = {}): Required<ChooseImageOptions> 
   return { count, sourceType, sizeType };
 }
 
+let worker: Worker | null | undefined;
+let asked = 0;
+
+/** The photo worker, started on first use; null where the browser has none. */
+function photoWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = typeof Worker === 'function' && typeof OffscreenCanvas !== 'undefined' ? new Worker(new URL('./photoCompress.worker.ts', import.meta.url), { type: 'module' }) : null;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/** Re-encodes in the worker, so a 12-megapixel decode never holds up the page; else in place. */
+export async function compressPhoto(file: File | Blob): Promise<File | Blob> {
+  const w = photoWorker();
+  if (!w) return reencodePhoto(file);
+  const id = ++asked;
+  const out = await new Promise<Blob | null>((resolve) => {
+    const done = (e: MessageEvent<{ id: number; blob: Blob | null }>) => {
+      if (e.data?.id !== id) return;
+      w.removeEventListener('message', done);
+      w.removeEventListener('error', failed);
+      resolve(e.data.blob);
+    };
+    const failed = () => {
+      w.removeEventListener('message', done);
+      w.removeEventListener('error', failed);
+      resolve(null);
+    };
+    w.addEventListener('message', done);
+    w.addEventListener('error', failed);
+    w.postMessage({ id, blob: file });
+  });
+  return out ? new File([out], jpegName(file), { type: 'image/jpeg' }) : file;
+}
+
 /** Resolves with temp paths of the chosen pictures; a cancel rejects with "chooseImage:fail cancel". */
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const o = normalise(opts);
@@ -78,7 +117,14 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
     throw failure(why.startsWith('chooseImage:') ? why : 'chooseImage:fail ' + why);
   }
   if (!files || files.length === 0) throw failure('chooseImage:fail cancel');
-  const tempFiles = files.slice(0, o.count).map((f, i) => {
+  let picked = files.slice(0, o.count);
+  // Only "compressed" asked: the phone hands back a smaller copy, as its picker would.
+  if (o.sizeType.length === 1 && o.sizeType[0] === 'compressed') {
+    const smaller: Array<File | Blob> = [];
+    for (const f of picked) smaller.push(await compressPhoto(f));
+    picked = smaller;
+  }
+  const tempFiles = picked.map((f, i) => {
     const name = f instanceof File && f.name ? f.name : `image-${i + 1}.${(f.type.split('/')[1] || 'png').replace('jpeg', 'jpg')}`;
     return { path: createTempPath(f, name), size: f.size, type: f.type, name };
   });

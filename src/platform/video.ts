@@ -5,6 +5,7 @@
  */
 import { createTempPath } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
+import { showToast } from './ui';
 
 export type VideoOp = 'play' | 'pause' | 'stop';
 
@@ -129,7 +130,11 @@ export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<Choose
   const name = file instanceof File && file.name ? file.name : 'video.' + ((file.type.split('/')[1] || 'mp4').replace('quicktime', 'mov'));
   const tempFilePath = createTempPath(file, name);
   const meta = await (driver.readMeta ?? readMeta)(tempFilePath);
-  if (opts.maxDuration && meta.duration > opts.maxDuration) throw failure('chooseVideo:fail duration too long');
+  if (opts.maxDuration && meta.duration > opts.maxDuration) {
+    // Like a phone's picker, the chooser says why it refused the clip.
+    showToast({ title: `视频时长不能超过${opts.maxDuration}秒`, icon: 'none' });
+    throw failure('chooseVideo:fail duration too long');
+  }
   return { errMsg: 'chooseVideo:ok', tempFilePath, size: file.size, ...meta };
 }
 

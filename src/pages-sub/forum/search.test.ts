@@ -18,7 +18,7 @@ describe('post search', () => {
   it('keeps a guest history on the phone, trimmed, newest first, without copies', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/search' });
     await app.waitForRoute('pages-sub/forum/search');
-    await waitFor(() => expect(app.page().getAllByTestId('hot-search-row')).toHaveLength(8));
+    await waitFor(() => expect(app.page().getAllByTestId('hot-search-row')).toHaveLength(10));
     expect(app.page().queryByText('历史搜索')).toBeNull();
     await search(app, '  柯基 ');
     await app.waitForRoute('pages-sub/forum/search-result');
@@ -127,7 +127,7 @@ describe('post search', () => {
   it('opens a hot topic', async () => {
     const app = await bootApp({ url: '/pages-sub/forum/search' });
     await app.waitForRoute('pages-sub/forum/search');
-    await waitFor(() => expect(app.page().getAllByTestId('hot-search-row')).toHaveLength(8));
+    await waitFor(() => expect(app.page().getAllByTestId('hot-search-row')).toHaveLength(10));
     await app.user.click(app.page().getAllByTestId('hot-search-row')[0]);
     await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
     expect(app.requests.some((r) => r.path === '/api/forum/topic/ct/detail' && JSON.parse(r.body).id === 1)).toBe(true);

@@ -27,7 +27,10 @@ describe('community tab: feed', () => {
   it('opens on the feed, pages on reaching the bottom and stops after a short page', async () => {
     const app = await openFeed();
     expect(feedRequests(app)[0]).toEqual({ orderType: 1, listType: 1, page: 1, size: 10 });
-    const total = app.service.db.table<{ id: number; draft: boolean }>('forumPosts').count((p) => !p.draft);
+    // A guest sees published public posts only.
+    const total = app.service.db
+      .table<{ id: number; draft: boolean; status?: number; visibility?: number }>('forumPosts')
+      .count((p) => !p.draft && (p.status ?? 1) === 1 && (p.visibility ?? 1) === 1);
     for (let page = 2; page <= Math.ceil(total / 10); page++) {
       await app.reachBottom();
       await waitFor(() => expect(cards(app)).toHaveLength(Math.min(total, page * 10)));

@@ -15,6 +15,7 @@ export interface ForumPostRelatedGoods {
   title?: string;
   coverImage?: string;
   listPrice?: number;
+  salePrice?: number;
 }
 
 export interface ForumPost {
@@ -43,6 +44,15 @@ export interface ForumPost {
   viewCount?: number;
   relatedPets?: unknown[];
   relatedGoods?: ForumPostRelatedGoods;
+  // The owner view (own-post calls) adds these.
+  visibility?: number;
+  topicIds?: number[];
+  relatedPetIds?: number[];
+  relatedGoodsId?: number | null;
+  status?: number | string;
+  statusDesc?: string;
+  shareCount?: number;
+  updateTime?: string | number;
 }
 
 export interface ForumPostComment {
@@ -149,6 +159,18 @@ export interface ForumHelpQuestion {
   likeCount?: number;
   collected?: boolean;
   collectCount?: number;
+  updateTime?: string | number;
+  viewCount?: number;
+}
+
+export interface ForumHelpAnswer {
+  id?: number;
+  avatar?: string;
+  nickname?: string;
+  content?: string;
+  createTime?: string | number;
+  liked?: boolean;
+  likeCount?: number;
 }
 
 // Posts
@@ -165,6 +187,7 @@ export const toggleForumTopicFollow = (data: { id: unknown }) => postRaw('/forum
 export const fetchMyForumPostList = (data?: Body) => postRaw('/forum/post/ct/myList', data ?? {});
 export const fetchMyForumPostDetail = (data?: Body) => postRaw('/forum/post/ct/mineDetail', data ?? {});
 export const deleteMyForumPost = (data?: Body) => postRaw('/forum/post/ct/deleteMine', data ?? {});
+export const fetchForumTopicHotList = () => postRaw('/forum/topic/ct/hotList', {});
 
 // Users
 export const toggleForumUserFollow = (data: { targetUserId: unknown }) => postRaw('/forum/center/ct/toggleFollowUser', data);
@@ -193,6 +216,14 @@ export const saveForumHelpQuestion = (data?: Body) => postRaw('/forum/helpQuesti
 export const fetchForumHelpQuestionDraftCount = () => postRaw('/forum/helpQuestion/ct/draftCount', {});
 export const toggleForumHelpQuestionLike = (data: { id: unknown }) => postRaw('/forum/helpQuestion/ct/toggleLike', data);
 export const toggleForumHelpQuestionCollect = (data: { id: unknown }) => postRaw('/forum/helpQuestion/ct/toggleCollect', data);
+export const fetchForumHelpQuestionDetail = (data: { id: unknown; incrementView: boolean }) => postRaw('/forum/helpQuestion/ct/detail', data);
+export const fetchForumHelpAnswerPage = (data: { questionId: unknown; page: number; size: number }) => postRaw('/forum/helpQuestion/ct/answerPage', data);
+export const saveForumHelpAnswer = (data: { targetId: unknown; content: string; parentId: 0 }) => postRaw('/forum/helpQuestion/ct/saveAnswer', data);
+export const toggleForumHelpAnswerLike = (data: { commentId: unknown }) => postRaw('/forum/helpQuestion/ct/toggleAnswerLike', data);
+export const fetchForumHelpDraftDetail = (data: { id: unknown }) => postRaw('/forum/helpQuestion/ct/draftDetail', data);
+export const fetchForumHelpDraftList = (data: { page: number; size: number }) => postRaw('/forum/helpQuestion/ct/draftList', data);
+export const deleteForumHelpDraft = (data: { id: unknown }) => postRaw('/forum/helpQuestion/ct/deleteDraft', data);
+export const deleteMyForumHelpQuestion = (data: { id: unknown }) => postRaw('/forum/helpQuestion/ct/deleteMine', data);
 
 // Endpoints the community pages call with their own bodies
 export const fetchForumSmartTagList = () => postRaw('/forum/postSmartTag/ct/enabledList', {});

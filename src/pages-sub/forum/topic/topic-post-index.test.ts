@@ -86,7 +86,7 @@ describe('topic page', () => {
   });
 
   it('sends a topic name holding "&" whole to the editor', async () => {
-    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=8' });
+    const app = await bootApp({ url: '/pages-sub/forum/topic/topic-post-index?topicId=8', loginAs: 1 });
     await app.waitForRoute('pages-sub/forum/topic/topic-post-index');
     await waitFor(() => expect(app.page().getByText('#宠物美食&零食')).toBeInTheDocument());
     await app.user.click(app.page().getByRole('button', { name: '参与话题' }));
