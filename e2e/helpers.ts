@@ -62,3 +62,19 @@ export async function pickRegion(page: Page, names: [string, string, string]) {
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** Logs in on the login page with a phone number and the code the dev outbox holds for it. */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.goto('/#/pages/login/login');
+  const login = topPage(page);
+  await expect(login).toHaveAttribute('data-route', 'pages/login/login');
+  await login.getByRole('checkbox').click();
+  await login.getByLabel('手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const code = await latestSmsCode(page, phone);
+  expect(code).toMatch(/^\d{6}$/);
+  await login.getByLabel('验证码').fill(code);
+  await login.getByRole('button', { name: '登录 / 注册' }).click();
+}

@@ -9,6 +9,8 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
+ * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
  * the size of each picture as uploaded and the longest main-thread task until all nine are in.
  * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
@@ -169,6 +171,33 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   return ms;
 }
 
+async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/');
+  await page.locator('.host-page[data-active="true"] [data-testid="post-card"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __menus?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__menus === undefined && document.querySelector('.host-page[data-active="true"] [data-testid="home-menu"]')) {
+        requestAnimationFrame(() => (w.__menus = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __menus?: number }).__menus !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __menus: number };
+    return w.__menus - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
 /** Width and height from a JPEG's start-of-frame marker, or zeros. */
 function jpegSize(b: Buffer): { width: number; height: number } {
   for (let i = 0; i + 9 < b.length; i++) {
@@ -265,7 +294,7 @@ async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, p
   return { longestTaskMs, pickToAllInMs, sizes };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -385,6 +414,11 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeMs.push(await homeRun(browser));
+      console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
+    }
     const photo = await makeBigPhoto(browser);
     console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
     const editor = await editorRun(browser, photo);
@@ -405,6 +439,7 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');

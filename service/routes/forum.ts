@@ -378,6 +378,16 @@ function register(svc: Service): void {
     return ok({ liked, likeCount: c.likeBase + commentLikes.count(c.id) });
   });
 
+  // The caller's collected posts, the newest collect first.
+  svc.post('/forum/post/ct/collectList', 'user', ({ body, userId }) => {
+    const rows = db
+      .table<Pair>(T.postCollects)
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .map((r) => posts.get(r.targetId))
+      .filter((p): p is PostRow => !!p && !p.draft);
+    return okPage(rows, body, 10, (p) => postOut(p, userId));
+  });
 
 
   // ---- Own posts ---------------------------------------------------------------------------

@@ -22,6 +22,9 @@ import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
 import { register as appraisal } from './appraisal';
+import { register as roleGates } from './roleGates';
+import { register as training } from './training';
+import { register as my } from './my';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -32,6 +35,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[adoption, mall, coupon, mallOrder],
     ...[inbox, notice, support, fixedImages],
     appraisal,
+    ...[roleGates, training, my],
   ];
   for (const register of domains) register(svc);
 }

@@ -36,3 +36,5 @@ export const fetchPetTeacherDetail = (data?: unknown) => postRaw('/petToDoorTeac
 export const fetchMyPetTeacherApplyStatus = (data?: unknown) => postRaw('/petToDoorTeacher/ct/myApplyStatus', data ?? {});
 export const fetchToDoorOrderPayParams = (data?: unknown) => postUnwrapped('/petToDoorOrder/ct/orderPayApp', data ?? {});
 export const fetchMyPetTeacher = (data?: unknown) => postRaw('/petToDoorTeacher/ct/mineTeacher', data ?? {});
+/** The grooming shop administrator gate: `data` true means yes; raw reply. */
+export const shopAdminGate = () => postRaw('/petBeautyShop/ct/shopAdminGate', {});
