@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { loginAs, topPage } from './helpers';
+import { loginAs, pickRegion, topPage } from './helpers';
 
 // This phone has already accepted the first-launch privacy notice.
 test.beforeEach(async ({ page }) => {
@@ -8,19 +8,6 @@ test.beforeEach(async ({ page }) => {
 
 const LIST = 'pages/shop/pay/address-list';
 const EDIT = 'pages/shop/pay/address-edit';
-
-/** Picks a region in the open three-column picker; options are tapped even when scrolled out of sight. */
-async function pickRegion(page: Page, names: [string, string, string]) {
-  const picker = page.locator('.van-popup .van-picker');
-  await expect(picker.getByText('选择省市区')).toBeVisible();
-  for (const [i, name] of names.entries()) {
-    const option = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + name + '$') });
-    await option.dispatchEvent('click');
-    await expect(option).toHaveClass(/van-picker-column__item--selected/);
-  }
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
-}
 
 async function fillReceiver(page: Page, r: { name: string; phone: string; detail: string; region: [string, string, string] }) {
   const edit = topPage(page);

@@ -50,6 +50,19 @@ export async function setLegalDoc(page: Page, docType: string, title: string, co
   if (body.code !== '0000') throw new Error('legal-doc hook failed');
 }
 
+/** Picks a region in the open three-column picker; options are tapped even when scrolled out of sight. */
+export async function pickRegion(page: Page, names: [string, string, string]) {
+  const picker = page.locator('.van-popup .van-picker');
+  await expect(picker.getByText('选择省市区')).toBeVisible();
+  for (const [i, name] of names.entries()) {
+    const option = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + name + '$') });
+    await option.dispatchEvent('click');
+    await expect(option).toHaveClass(/van-picker-column__item--selected/);
+  }
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toBeHidden();
+}
+
 /** Logs in on the login page with a phone number and the code the dev outbox holds for it. */
 export async function smsLogin(page: Page, phone: string): Promise<void> {
   await page.goto('/#/pages/login/login');

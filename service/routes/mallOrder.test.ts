@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { domainClient } from '../testClient';
-import { mallOrdersOf } from './mallOrder';
+import { mallAfterSalesOf, mallOrdersOf } from './mallOrder';
+import { seedOrders } from '../seed/mallOrder';
 
 type Cart = { rows: Array<{ cartId: number; skuId: number; quantity: number; selected: number; salePrice: number; specText?: string; goodsId: number }>; selectedTotal: number; selectedCount: number };
 
@@ -73,7 +74,7 @@ describe('mall orders', () => {
     expect(r.code).toBe('0000');
     const order = mallOrdersOf(svc).get(r.data)!;
     expect(order).toMatchObject({ userId: 1, status: 0, totalAmount: 212, discountAmount: 10, payAmount: 202, receiverSnapshotJson: snapshot });
-    expect(order.payExpireTime - order.createTime).toBe(30 * 60_000);
+    expect(Number(order.payExpireTime) - Number(order.createTime)).toBe(30 * 60_000);
     expect(order.items[1]).toMatchObject({ skuId: 12, goodsId: 1, unitPrice: 62.6, quantity: 2, specTextSnapshot: '口味:牛肉 规格:小袋' });
     // The hold is used now: neither offered nor accepted again.
     expect(((await call(1, '../../bizCoupon/ct/mallCheckoutEligible', { goodsAmount: 212 })).data as unknown[]).length).toBe(1);
@@ -115,8 +116,178 @@ describe('mall orders', () => {
   ])('refuse %s and create nothing', async (_n, patch, msg) => {
     const { call, svc } = client();
     const { userId = 1, ...rest } = patch as Record<string, unknown> & { userId?: number };
+    const before = mallOrdersOf(svc).count();
     const r = await call(userId, 'orderCreate', { items: [{ skuId: 12, quantity: 2 }], receiverSnapshotJson: snapshot, ...rest });
     expect(r.msg).toBe(msg);
-    expect(mallOrdersOf(svc).count()).toBe(0);
+    expect(mallOrdersOf(svc).count()).toBe(before);
+  });
+});
+
+describe('order reads, changes and after-sale requests', () => {
+  const MIN = 60_000;
+  function buyer() {
+    let clock = Date.parse('2026-03-10T10:00:00+08:00');
+    const c = domainClient('/mall/ct/', { dev: true, now: () => clock });
+    const keys = seedOrders(clock).map((o) => o.key);
+    // Seed orders are inserted oldest first, so the newest has the highest id.
+    const id = (key: string) => keys.length - keys.indexOf(key);
+    const detail = async (key: string, userId = 1) => (await c.call(userId, 'orderMyDetail', { id: id(key) })).data as Record<string, unknown>;
+    return { ...c, id, detail, tick: (ms: number) => (clock += ms) };
+  }
+
+  it('list the buyer’s undeleted orders newest first, as plain arrays, by page and status', async () => {
+    const { call } = buyer();
+    const page1 = (await call(1, 'orderMyList', { page: 1, size: 10 })).data as Array<Record<string, unknown>>;
+    const page2 = (await call(1, 'orderMyList', { page: 2, size: 10 })).data as unknown[];
+    expect(page1).toHaveLength(10);
+    expect(page2).toHaveLength(5);
+    expect(Object.keys(page1[0]).sort()).toEqual(['createTime', 'id', 'items', 'orderNo', 'payAmount', 'status']);
+    expect(page1.map((o) => o.id)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
+    // The order past its deadline closed on this read.
+    expect(page1[2].status).toBe(2);
+    expect(((await call(1, 'orderMyList', { page: 1, size: 10, status: 1 })).data as unknown[]).length).toBe(3);
+    expect(((await call(1, 'orderMyList', { page: 1, size: 10, status: 4 })).data as unknown[]).length).toBe(4);
+    expect((await call(2, 'orderMyList', { page: 1, size: 10 })).data).toEqual([]);
+    const sales = (await call(1, 'afterSaleMyList', { page: 1, size: 20 })).data as Array<Record<string, unknown>>;
+    expect(sales).toHaveLength(12);
+    expect(new Set(sales.map((s) => s.status))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect(sales[0]).toMatchObject({ status: 0, applyType: 1, firstGoodsTitle: expect.any(String), firstCoverSnapshot: expect.stringMatching(/^\/api\//) });
+    expect((await call(2, 'afterSaleMyList', {})).data).toEqual([]);
+  });
+
+  it.each([
+    ['due-25', null, false, '订单未支付，暂不能申请售后'],
+    ['paid-five', null, true, ''],
+    ['paid-pending', 0, false, '已有售后申请正在处理'],
+    ['shipped-agreed', 1, false, '已有售后申请正在处理'],
+    ['done-refunded', null, false, '该订单已完成售后'],
+    ['done-refused', null, true, ''],
+    ['done-withdrawn', null, true, ''],
+    ['closed-two', null, false, '订单已关闭，不能申请售后'],
+  ])('work out the after-sale check of %s from the order and its requests', async (key, pendingStatus, canApply, blockReason) => {
+    const { detail } = buyer();
+    const check = (await detail(key)).afterSaleCheck as { pending: { status: number } | null; canApply: boolean; blockReason: string };
+    expect(check.pending?.status ?? null).toBe(pendingStatus);
+    expect(check).toMatchObject({ canApply, blockReason });
+  });
+
+  it('close an unpaid order at its deadline on the next read, and refuse to pay it then', async () => {
+    const { call, id, detail, tick } = buyer();
+    expect((await detail('past-deadline')).status).toBe(2);
+    expect((await call(1, 'orderPayApp', { id: id('past-deadline') })).msg).toBe('订单已超时关闭');
+    expect((await detail('due-25')).status).toBe(0);
+    // Without a deadline field the order has 30 minutes from its creation text (8 minutes ago).
+    tick(21 * MIN);
+    expect((await detail('due-text')).status).toBe(0);
+    tick(2 * MIN);
+    expect((await detail('due-text')).status).toBe(2);
+    expect((await call(1, 'orderPayApp', { id: id('due-25') })).code).toBe('0000');
+    tick(3 * MIN);
+    expect((await call(1, 'orderPayApp', { id: id('due-25') })).msg).toBe('订单已超时关闭');
+  });
+
+  it('cancel only an unpaid order, delete only a closed one, and hide a deleted one', async () => {
+    const { call, id, detail } = buyer();
+    expect((await call(1, 'orderCancel', { id: id('paid-five') })).msg).toBe('当前订单不能取消');
+    expect((await call(1, 'orderCancel', { id: id('due-25') })).code).toBe('0000');
+    expect((await detail('due-25')).status).toBe(2);
+    expect((await call(1, 'orderCancel', { id: id('due-25') })).msg).toBe('订单已关闭');
+    expect((await call(1, 'orderPayApp', { id: id('due-25') })).msg).toBe('订单已关闭');
+    expect((await call(1, 'orderDelete', { id: id('paid-five') })).msg).toBe('仅已关闭的订单可以删除');
+    expect((await call(1, 'orderDelete', { id: id('due-25') })).code).toBe('0000');
+    expect((await call(1, 'orderMyDetail', { id: id('due-25') })).msg).toBe('订单不存在');
+    const all = (await call(1, 'orderMyList', { page: 1, size: 50 })).data as Array<{ id: number }>;
+    expect(all.map((o) => o.id)).not.toContain(id('due-25'));
+  });
+
+  it('change the receiver of an unpaid order to the five checked fields', async () => {
+    const { call, id, detail } = buyer();
+    const good = { name: ' 王芳 ', phone: '139 0000 0002', regionText: '北京市朝阳区', detail: '望京街道6号', from: 'x' };
+    for (const [patch, msg] of [
+      [{ name: '' }, '请填写收货人'],
+      [{ phone: '1390000000' }, '请填写正确手机号'],
+      [{ regionText: ' ' }, '请选择省市区'],
+      [{ detail: '' }, '请填写详细地址'],
+    ] as const)
+      expect((await call(1, 'orderUpdateReceiver', { id: id('due-25'), receiverSnapshotJson: JSON.stringify({ ...good, ...patch }) })).msg).toBe(msg);
+    expect((await call(1, 'orderUpdateReceiver', { id: id('due-25'), receiverSnapshotJson: '[]' })).msg).toBe('收货信息不正确');
+    expect((await call(1, 'orderUpdateReceiver', { id: id('paid-five'), receiverSnapshotJson: JSON.stringify(good) })).msg).toBe('当前订单不能修改收货地址');
+    expect((await call(1, 'orderUpdateReceiver', { id: id('due-25'), receiverSnapshotJson: JSON.stringify(good) })).code).toBe('0000');
+    expect(JSON.parse((await detail('due-25')).receiverSnapshotJson as string)).toEqual({ name: '王芳', phone: '13900000002', regionText: '北京市朝阳区', detail: '望京街道6号', fullAddress: '北京市朝阳区望京街道6号' });
+  });
+
+  it('answer tracking with traces in ms, an error for an unknown number, and nothing without one', async () => {
+    const { call, id, dev } = buyer();
+    const traced = (await call(1, 'orderMyLogistics', { id: id('shipped-traced') })).data as { traces: Array<{ time: unknown }>; theLastMessage: string; logisticsStatusDesc: string };
+    expect(traced.traces).toHaveLength(3);
+    expect(typeof traced.traces[0].time).toBe('number');
+    expect(traced).toMatchObject({ logisticsStatusDesc: '运输中', theLastMessage: '快件已到达【深圳南山集散中心】' });
+    expect(((await call(1, 'orderMyLogistics', { id: id('shipped-unknown-no') })).data as { errorMessage: string }).errorMessage).toBe('暂未查询到该单号的物流信息');
+    expect((await call(1, 'orderMyLogistics', { id: id('shipped-bare') })).msg).toBe('订单暂无物流信息');
+    // The merchant ships a paid order with traces, then completes it.
+    expect((await dev('/mall/order-ship', { orderId: id('paid-five'), expressCompany: '顺丰速运', expressNo: 'SF9', traces: [{ desc: '已揽收', time: 5 }] })).body.code).toBe('0000');
+    expect(((await call(1, 'orderMyLogistics', { id: id('paid-five') })).data as { traces: unknown[] }).traces).toEqual([{ desc: '已揽收', time: 5 }]);
+    expect((await dev('/mall/order-complete', { orderId: id('paid-five') })).body.code).toBe('0000');
+    expect((await dev('/mall/order-complete', { orderId: id('paid-five') })).body.code).not.toBe('0000');
+    expect(((await call(1, 'orderMyDetail', { id: id('paid-five') })).data as { status: number }).status).toBe(3);
+  });
+
+  it.each([
+    ['applyType 3', { applyType: 3 }, '售后类型不正确'],
+    ['a reason off the table', { reason: '随便' }, '请选择退款原因'],
+    ['a note of 301 characters', { description: '字'.repeat(301) }, '补充说明最多 300 字'],
+    ['a note that is no text', { description: 5 }, '补充说明不正确'],
+    ['an unpaid order', { orderKey: 'due-25' }, '订单未支付，暂不能申请售后'],
+    ['an order with a request open', { orderKey: 'paid-pending' }, '已有售后申请正在处理'],
+  ])('refuse an after-sale request with %s', async (_n, patch, msg) => {
+    const { call, id, svc } = buyer();
+    const { orderKey = 'paid-five', ...rest } = patch as Record<string, unknown> & { orderKey?: string };
+    const before = mallAfterSalesOf(svc).count();
+    expect((await call(1, 'afterSaleApply', { orderId: id(orderKey), applyType: 1, reason: '不想要了', description: '', ...rest })).msg).toBe(msg);
+    expect(mallAfterSalesOf(svc).count()).toBe(before);
+  });
+
+  it('take a request for the paid amount, withdraw it once, and follow the merchant’s decisions', async () => {
+    const { call, id, detail, dev } = buyer();
+    const order = await detail('paid-three');
+    const r = await call(1, 'afterSaleApply', { orderId: id('paid-three'), applyType: 2, reason: '质量问题', description: ' 盒子压坏了 ' });
+    expect(r.code).toBe('0000');
+    const got = (await call(1, 'afterSaleMyDetail', { id: r.data })).data;
+    expect(got).toMatchObject({ status: 0, applyType: 2, reason: '质量问题', description: '盒子压坏了', refundAmount: order.payAmount, orderNo: order.orderNo, adminRemark: '' });
+    expect(((await detail('paid-three')).afterSaleCheck as { pending: unknown }).pending).toEqual({ id: r.data, status: 0 });
+    expect((await call(1, 'afterSaleCancel', { id: r.data })).code).toBe('0000');
+    expect((await call(1, 'afterSaleCancel', { id: r.data })).msg).toBe('当前状态不能撤销');
+    expect(((await detail('paid-three')).afterSaleCheck as { canApply: boolean }).canApply).toBe(true);
+
+    const again = (await call(1, 'afterSaleApply', { orderId: id('paid-three'), applyType: 1, reason: '其他' })).data;
+    expect((await dev('/mall/after-sale-complete', { id: again })).body.code).not.toBe('0000');
+    expect((await dev('/mall/after-sale-agree', { id: again, adminRemark: '同意退款' })).body.code).toBe('0000');
+    expect((await call(1, 'afterSaleCancel', { id: again })).msg).toBe('当前状态不能撤销');
+    expect((await dev('/mall/after-sale-complete', { id: again })).body.code).toBe('0000');
+    expect((await call(1, 'afterSaleMyDetail', { id: again })).data).toMatchObject({ status: 3, adminRemark: '同意退款' });
+    expect(((await detail('paid-three')).afterSaleCheck as { blockReason: string }).blockReason).toBe('该订单已完成售后');
+    const refused = (await call(1, 'afterSaleApply', { orderId: id('done-withdrawn'), applyType: 1, reason: '其他' })).data;
+    expect((await dev('/mall/after-sale-refuse', { id: refused, adminRemark: '不支持' })).body.code).toBe('0000');
+    expect((await call(1, 'afterSaleMyDetail', { id: refused })).data).toMatchObject({ status: 2, adminRemark: '不支持' });
+  });
+
+  it('answer another user’s ids as missing and change nothing', async () => {
+    const { call, id, svc } = buyer();
+    const orderBefore = JSON.stringify(mallOrdersOf(svc).all());
+    const salesBefore = JSON.stringify(mallAfterSalesOf(svc).all());
+    const pending = mallAfterSalesOf(svc).find((a) => a.status === 0)!.id;
+    for (const [path, body] of [
+      ['orderMyDetail', { id: id('due-25') }],
+      ['orderMyLogistics', { id: id('shipped-traced') }],
+      ['orderUpdateReceiver', { id: id('due-25'), receiverSnapshotJson: JSON.stringify({ name: '王芳', phone: '13900000002', regionText: '北京市朝阳区', detail: '6号' }) }],
+      ['orderCancel', { id: id('due-25') }],
+      ['orderDelete', { id: id('closed-two') }],
+      ['orderPayApp', { id: id('due-25') }],
+      ['afterSaleApply', { orderId: id('paid-five'), applyType: 1, reason: '其他' }],
+    ] as const)
+      expect((await call(2, path, body)).msg).toBe('订单不存在');
+    for (const path of ['afterSaleMyDetail', 'afterSaleCancel']) expect((await call(2, path, { id: pending })).msg).toBe('售后单不存在');
+    expect(JSON.stringify(mallOrdersOf(svc).all())).toBe(orderBefore);
+    expect(JSON.stringify(mallAfterSalesOf(svc).all())).toBe(salesBefore);
   });
 });

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { ok, fail, type Service, type Rec } from '../app';
+import type { Context } from 'hono';
+import { ok, fail, pageArgs, type Envelope, type Service, type Rec } from '../app';
 import type { MallGoodsRow, MallSkuRow } from '../seed/mall';
 import { MALL_TABLES, MAX_CART_QUANTITY, unitPriceOf, wholeOf } from './mall';
 import { holdDiscount, markHoldUsed } from './coupon';
 import { createPayParams, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
+import { localTimeText, seedAfterSales, seedOrders, type SeedTrace } from '../seed/mallOrder';
 
 export const MALL_ORDER_TABLE = 'mallOrders';
+export const MALL_AFTER_SALE_TABLE = 'mallAfterSales';
 export const MALL_ORDER_TYPE = 'mall';
 export const PAY_WINDOW_MS = 30 * 60_000;
 const MAX_LINES = 50;
@@ -29,10 +32,12 @@ export interface MallOrderRow {
   userId: number;
   orderNo: string;
   status: number;
-  createTime: number;
+  /** Epoch ms, or a local date-time text in older rows. */
+  createTime: number | string;
   items: MallOrderLineRow[];
   payAmount: number;
-  payExpireTime: number;
+  /** Absent in older rows: then 30 minutes after creation. */
+  payExpireTime?: number | string;
   payTime: number;
   totalAmount: number;
   discountAmount: number;
@@ -41,14 +46,59 @@ export interface MallOrderRow {
   forumPostId?: number;
   expressCompany: string;
   expressNo: string;
-  shipTime: number;
+  shipTime: number | string;
   shipRemark: string;
-  receiverSnapshotJson: string;
+  /** JSON text as written by the app; older rows hold an object or doubly encoded JSON. */
+  receiverSnapshotJson: unknown;
   remark: string;
+  /** Why a closed order closed. */
+  closeReason?: 'cancel' | 'timeout';
+  /** Hidden from the buyer's lists and calls. */
+  deleted?: boolean;
+  logisticsStatusDesc?: string;
+  /** The carrier's traces, newest first; absent for a number the carrier does not know. */
+  traces?: SeedTrace[];
+}
+
+/** An after-sale request: 0 awaiting the merchant, 1 agreed, 2 refused, 3 completed, 4 withdrawn. */
+export interface MallAfterSaleRow {
+  id: number;
+  userId: number;
+  orderId: number;
+  orderNo: string;
+  status: number;
+  applyType: number;
+  reason: string;
+  description: string;
+  refundAmount: number;
+  createTime: number | string;
+  adminRemark: string;
+}
+
+export const AFTER_SALE_REASONS = ['不想要了', '拍错/多拍', '质量问题', '少件/漏发', '与描述不符', '其他'];
+const MAX_AFTER_SALE_NOTE = 300;
+
+/** Epoch ms of a stored time (ms, digits, or a local date-time text), else NaN. */
+export function timeMsOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v !== 'string' || !v.trim()) return NaN;
+  const s = v.trim();
+  if (/^\d+$/.test(s)) return Number(s);
+  return Date.parse(s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T'));
+}
+
+/** When an unpaid order closes: its deadline, else 30 minutes after it was placed. */
+export function payDeadlineOf(o: MallOrderRow): number {
+  const due = timeMsOf(o.payExpireTime);
+  return Number.isFinite(due) ? due : timeMsOf(o.createTime) + PAY_WINDOW_MS;
 }
 
 export function mallOrdersOf(svc: Service) {
   return svc.db.table<MallOrderRow>(MALL_ORDER_TABLE);
+}
+
+export function mallAfterSalesOf(svc: Service) {
+  return svc.db.table<MallAfterSaleRow>(MALL_AFTER_SALE_TABLE);
 }
 
 function specTextOf(s: MallSkuRow): string {
@@ -64,24 +114,28 @@ function specTextOf(s: MallSkuRow): string {
 
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
+/** A snapshot text as its JSON object, or none (too long, no JSON, no object). */
+function snapshotObject(raw: unknown): Rec | null {
+  if (typeof raw !== 'string' || raw.length > MAX_SNAPSHOT_CHARS) return null;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The receiver snapshot as stored, or the refusal: a small JSON object with a name, a mainland mobile and an address. */
 export function readReceiverSnapshot(raw: unknown): { ok: true; json: string } | { ok: false; msg: string } {
-  if (typeof raw !== 'string' || raw.length > MAX_SNAPSHOT_CHARS) return { ok: false, msg: '收货信息不正确' };
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return { ok: false, msg: '收货信息不正确' };
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return { ok: false, msg: '收货信息不正确' };
-  const r = v as Rec;
+  const r = snapshotObject(raw);
+  if (!r) return { ok: false, msg: '收货信息不正确' };
   const name = str(r.name);
   const phone = str(r.phone).replace(/\s+/g, '');
   const address = str(r.fullAddress) || (str(r.regionText) + str(r.detail)).trim();
   if (!name || codePointLength(name) > 20) return { ok: false, msg: '请填写收货人' };
   if (!/^1\d{10}$/.test(phone)) return { ok: false, msg: '收货人手机号不正确' };
   if (!address || codePointLength(address) > 200) return { ok: false, msg: '请填写收货地址' };
-  return { ok: true, json: raw };
+  return { ok: true, json: raw as string };
 }
 
 export function register(svc: Service): void {
@@ -94,10 +148,18 @@ export function register(svc: Service): void {
     if (o && o.status === 0) orders.update(o.id, { status: 1, payTime: svc.now() });
   });
 
-  /** Unpaid orders past their deadline close. */
+  seedBuyerOrders(svc, 1);
+
+  /** Unpaid orders past their deadline close, on the next read. */
   const expire = (o: MallOrderRow) => {
-    if (o.status === 0 && svc.now() > o.payExpireTime) orders.update(o.id, { status: 2 });
+    if (o.status === 0 && svc.now() > payDeadlineOf(o)) orders.update(o.id, { status: 2, closeReason: 'timeout' });
     return o;
+  };
+
+  /** The caller's own, undeleted order, brought up to date; else none. */
+  const ownOrder = (userId: number, id: unknown) => {
+    const o = orders.get(wholeOf(id));
+    return o && o.userId === userId && !o.deleted ? expire(o) : undefined;
   };
 
   svc.post('/mall/ct/orderCreate', 'user', ({ body, userId }) => {
@@ -170,10 +232,10 @@ export function register(svc: Service): void {
   });
 
   svc.post('/mall/ct/orderPayApp', 'user', ({ body, userId }) => {
-    const o = orders.get(wholeOf(body.id));
-    if (!o || o.userId !== userId) return fail('订单不存在');
-    expire(o);
-    if (o.status !== 0) return fail(o.status === 2 ? '订单已关闭' : '订单已支付');
+    const o = ownOrder(userId, body.id);
+    if (!o) return fail('订单不存在');
+    if (o.status === 2) return fail(o.closeReason === 'timeout' ? '订单已超时关闭' : '订单已关闭');
+    if (o.status !== 0) return fail('订单已支付');
     try {
       return ok(createPayParams(svc, { userId, orderType: MALL_ORDER_TYPE, orderId: o.id, amount: o.payAmount, title: '商城订单 ' + o.orderNo }));
     } catch (err) {
@@ -181,14 +243,310 @@ export function register(svc: Service): void {
     }
   });
 
-  // Browser tests: forget a user's mall orders.
+  registerOrderReads(svc, ownOrder, expire);
+  registerAfterSales(svc, ownOrder);
+  registerOrderHooks(svc);
+}
+
+type OwnOrder = (userId: number, id: unknown) => MallOrderRow | undefined;
+
+/** What the buyer may do about after-sale service on an order, from its state and its requests. */
+export function afterSaleCheckOf(svc: Service, o: MallOrderRow) {
+  const mine = mallAfterSalesOf(svc)
+    .filter((a) => a.orderId === o.id)
+    .sort((a, b) => b.id - a.id);
+  const open = mine.find((a) => a.status === 0 || a.status === 1);
+  const pending = open ? { id: open.id, status: open.status } : null;
+  let blockReason = '';
+  if (open) blockReason = '已有售后申请正在处理';
+  else if (mine.some((a) => a.status === 3)) blockReason = '该订单已完成售后';
+  else if (o.status === 0) blockReason = '订单未支付，暂不能申请售后';
+  else if (o.status === 2) blockReason = '订单已关闭，不能申请售后';
+  else if (![1, 3, 4].includes(o.status)) blockReason = '当前订单状态不能申请售后';
+  return { pending, canApply: blockReason === '', blockReason };
+}
+
+function listRow(o: MallOrderRow) {
+  return { id: o.id, orderNo: o.orderNo, status: o.status, createTime: o.createTime, items: o.items, payAmount: o.payAmount };
+}
+
+function detailOf(svc: Service, o: MallOrderRow) {
+  return {
+    ...listRow(o),
+    payExpireTime: o.payExpireTime,
+    totalAmount: o.totalAmount,
+    discountAmount: o.discountAmount,
+    ...(o.distributionCommissionAmount !== undefined ? { distributionCommissionAmount: o.distributionCommissionAmount } : {}),
+    expressCompany: o.expressCompany,
+    expressNo: o.expressNo,
+    shipTime: o.shipTime || '',
+    shipRemark: o.shipRemark,
+    receiverSnapshotJson: o.receiverSnapshotJson,
+    remark: o.remark,
+    afterSaleCheck: afterSaleCheckOf(svc, o),
+  };
+}
+
+/** Newest first by creation time, then by id. */
+function newestFirst<T extends { id: number; createTime: number | string }>(rows: T[]): T[] {
+  const at = (r: T) => {
+    const t = timeMsOf(r.createTime);
+    return Number.isFinite(t) ? t : 0;
+  };
+  return [...rows].sort((a, b) => at(b) - at(a) || b.id - a.id);
+}
+
+/** One page of a plain-array list. */
+function pageOf<T>(rows: T[], body: Rec): T[] {
+  const { page, size } = pageArgs(body, 10);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** The five receiver fields the order editor writes, checked as the editor checks them. */
+export function readEditedReceiver(raw: unknown): { ok: true; json: string } | { ok: false; msg: string } {
+  const r = snapshotObject(raw);
+  if (!r) return { ok: false, msg: '收货信息不正确' };
+  const name = str(r.name);
+  const phone = str(r.phone).replace(/\s+/g, '');
+  const regionText = str(r.regionText);
+  const detail = str(r.detail);
+  if (!name || codePointLength(name) > 20) return { ok: false, msg: '请填写收货人' };
+  if (!/^1\d{10}$/.test(phone)) return { ok: false, msg: '请填写正确手机号' };
+  if (!regionText || codePointLength(regionText) > 60) return { ok: false, msg: '请选择省市区' };
+  if (!detail || codePointLength(detail) > 120) return { ok: false, msg: '请填写详细地址' };
+  return { ok: true, json: JSON.stringify({ name, phone, regionText, detail, fullAddress: (regionText + detail).trim() }) };
+}
+
+function registerOrderReads(svc: Service, ownOrder: OwnOrder, expire: (o: MallOrderRow) => MallOrderRow): void {
+  const orders = mallOrdersOf(svc);
+
+  svc.post('/mall/ct/orderMyList', 'user', ({ body, userId }) => {
+    const status = body.status === undefined || body.status === null || body.status === '' ? undefined : wholeOf(body.status);
+    const mine = orders.filter((o) => o.userId === userId && !o.deleted).map(expire);
+    const rows = newestFirst(status === undefined ? mine : mine.filter((o) => o.status === status));
+    return ok(pageOf(rows, body).map(listRow));
+  });
+
+  svc.post('/mall/ct/orderMyDetail', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.id);
+    return o ? ok(detailOf(svc, o)) : fail('订单不存在');
+  });
+
+  svc.post('/mall/ct/orderMyLogistics', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.id);
+    if (!o) return fail('订单不存在');
+    if (!o.expressNo) return fail('订单暂无物流信息');
+    if (!o.traces) return ok({ errorMessage: '暂未查询到该单号的物流信息', traces: [] });
+    const [last] = o.traces;
+    return ok({
+      logisticsStatusDesc: o.logisticsStatusDesc ?? '',
+      theLastMessage: last?.desc ?? '',
+      theLastTime: last ? localTimeText(last.time) : '',
+      traces: o.traces,
+    });
+  });
+
+  svc.post('/mall/ct/orderUpdateReceiver', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.id);
+    if (!o) return fail('订单不存在');
+    if (o.status !== 0) return fail('当前订单不能修改收货地址');
+    const r = readEditedReceiver(body.receiverSnapshotJson);
+    if (!r.ok) return fail(r.msg);
+    orders.update(o.id, { receiverSnapshotJson: r.json });
+    return ok(true);
+  });
+
+  svc.post('/mall/ct/orderCancel', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.id);
+    if (!o) return fail('订单不存在');
+    if (o.status !== 0) return fail(o.status === 2 ? '订单已关闭' : '当前订单不能取消');
+    orders.update(o.id, { status: 2, closeReason: 'cancel' });
+    return ok(true);
+  });
+
+  svc.post('/mall/ct/orderDelete', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.id);
+    if (!o) return fail('订单不存在');
+    if (o.status !== 2) return fail('仅已关闭的订单可以删除');
+    orders.update(o.id, { deleted: true });
+    return ok(true);
+  });
+}
+
+function afterSaleOut(a: MallAfterSaleRow) {
+  return { id: a.id, orderNo: a.orderNo, status: a.status, applyType: a.applyType, refundAmount: a.refundAmount, createTime: a.createTime };
+}
+
+function registerAfterSales(svc: Service, ownOrder: OwnOrder): void {
+  const orders = mallOrdersOf(svc);
+  const afterSales = mallAfterSalesOf(svc);
+  const ownRequest = (userId: number, id: unknown) => {
+    const a = afterSales.get(wholeOf(id));
+    return a && a.userId === userId ? a : undefined;
+  };
+
+  svc.post('/mall/ct/afterSaleMyList', 'user', ({ body, userId }) => {
+    const rows = newestFirst(afterSales.filter((a) => a.userId === userId));
+    return ok(
+      pageOf(rows, body).map((a) => {
+        const first = orders.get(a.orderId)?.items[0];
+        return { ...afterSaleOut(a), firstCoverSnapshot: first?.coverSnapshot ?? '', firstGoodsTitle: first?.goodsTitleSnapshot ?? '' };
+      }),
+    );
+  });
+
+  svc.post('/mall/ct/afterSaleApply', 'user', ({ body, userId }) => {
+    const o = ownOrder(userId, body.orderId);
+    if (!o) return fail('订单不存在');
+    const check = afterSaleCheckOf(svc, o);
+    if (!check.canApply) return fail(check.blockReason);
+    const applyType = wholeOf(body.applyType);
+    if (applyType !== 1 && applyType !== 2) return fail('售后类型不正确');
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    if (!AFTER_SALE_REASONS.includes(reason)) return fail('请选择退款原因');
+    if (body.description !== undefined && body.description !== null && typeof body.description !== 'string') return fail('补充说明不正确');
+    const description = str(body.description);
+    if (codePointLength(description) > MAX_AFTER_SALE_NOTE) return fail('补充说明最多 300 字');
+    const row = afterSales.insert({ userId, orderId: o.id, orderNo: o.orderNo, status: 0, applyType, reason, description, refundAmount: o.payAmount, createTime: svc.now(), adminRemark: '' });
+    return ok(row.id);
+  });
+
+  svc.post('/mall/ct/afterSaleMyDetail', 'user', ({ body, userId }) => {
+    const a = ownRequest(userId, body.id);
+    return a ? ok({ ...afterSaleOut(a), reason: a.reason, description: a.description, adminRemark: a.adminRemark }) : fail('售后单不存在');
+  });
+
+  svc.post('/mall/ct/afterSaleCancel', 'user', ({ body, userId }) => {
+    const a = ownRequest(userId, body.id);
+    if (!a) return fail('售后单不存在');
+    if (a.status !== 0) return fail('当前状态不能撤销');
+    afterSales.update(a.id, { status: 4 });
+    return ok(true);
+  });
+}
+
+/** Gives a user the seed orders and after-sale requests (fresh ids), in place of what they had. */
+export function seedBuyerOrders(svc: Service, userId: number): void {
+  const orders = mallOrdersOf(svc);
+  const afterSales = mallAfterSalesOf(svc);
+  orders.removeWhere((o) => o.userId === userId);
+  afterSales.removeWhere((a) => a.userId === userId);
+  const goods = svc.db.table<MallGoodsRow>(MALL_TABLES.goods);
+  const skus = svc.db.table<MallSkuRow>(MALL_TABLES.skus);
+  const now = svc.now();
+  const byKey = new Map<string, MallOrderRow>();
+  // Oldest first, so ids rise with time as they do for real orders.
+  for (const [n, s] of [...seedOrders(now)].reverse().entries()) {
+    const items = s.lines.map(({ skuId, quantity }) => {
+      const sku = skus.get(skuId);
+      const g = sku ? goods.get(sku.goodsId) : undefined;
+      if (!sku || !g) throw new Error('seed order line without goods: ' + skuId);
+      return { goodsId: g.id, skuId, goodsTitleSnapshot: g.title, specTextSnapshot: specTextOf(sku), coverSnapshot: sku.imageUrl || g.coverImage, unitPrice: unitPriceOf(g, sku), quantity };
+    });
+    const totalCents = items.reduce((sum, l) => sum + Math.round(l.unitPrice * 100) * l.quantity, 0);
+    const discountCents = Math.round((s.discountAmount ?? 0) * 100);
+    const row = orders.insert({
+      userId,
+      orderNo: `M2026${String(userId).padStart(4, '0')}${String(n + 1).padStart(4, '0')}`,
+      status: s.status,
+      createTime: s.createTime,
+      items,
+      payAmount: (totalCents - discountCents) / 100,
+      ...(s.payExpireTime !== undefined ? { payExpireTime: s.payExpireTime } : {}),
+      payTime: s.status === 0 || s.status === 2 ? 0 : now,
+      totalAmount: totalCents / 100,
+      discountAmount: discountCents / 100,
+      ...(s.distributionCommissionAmount !== undefined ? { distributionCommissionAmount: s.distributionCommissionAmount } : {}),
+      userCouponHoldId: 0,
+      expressCompany: s.expressCompany ?? '',
+      expressNo: s.expressNo ?? '',
+      shipTime: s.shipTime ?? 0,
+      shipRemark: s.shipRemark ?? '',
+      receiverSnapshotJson: s.receiverSnapshotJson,
+      remark: s.remark ?? '',
+      ...(s.closeReason ? { closeReason: s.closeReason } : {}),
+      ...(s.logisticsStatusDesc ? { logisticsStatusDesc: s.logisticsStatusDesc } : {}),
+      ...(s.traces ? { traces: s.traces } : {}),
+    });
+    byKey.set(s.key, row);
+  }
+  for (const a of [...seedAfterSales(now)].reverse()) {
+    const o = byKey.get(a.orderKey)!;
+    afterSales.insert({ userId, orderId: o.id, orderNo: o.orderNo, status: a.status, applyType: a.applyType, reason: a.reason, description: a.description, refundAmount: o.payAmount, createTime: a.createTime, adminRemark: a.adminRemark });
+  }
+}
+
+function registerOrderHooks(svc: Service): void {
+  const orders = mallOrdersOf(svc);
+  const afterSales = mallAfterSalesOf(svc);
+  const reply = (c: Context, out: Envelope) => c.json(out);
+
+  // Browser tests: forget a user's mall orders, or give them the seed set again.
   svc.dev('post', '/mall/orders-clear', (c, _svc, b) => {
     const userId = wholeOf(b.userId);
     orders.removeWhere((o) => o.userId === userId);
+    afterSales.removeWhere((a) => a.userId === userId);
+    return c.json(ok({ userId }));
+  });
+  svc.dev('post', '/mall/orders-seed', (c, _svc, b) => {
+    const userId = wholeOf(b.userId);
+    if (!(userId > 0)) return reply(c, fail('用户不存在'));
+    seedBuyerOrders(svc, userId);
     return c.json(ok({ userId }));
   });
   svc.dev('post', '/mall/orders-of', (c, _svc, b) => {
     const userId = wholeOf(b.userId);
-    return c.json(ok(orders.filter((o) => o.userId === userId).map((o) => ({ id: o.id, status: o.status, payAmount: o.payAmount, discountAmount: o.discountAmount }))));
+    return c.json(
+      ok(
+        newestFirst(orders.filter((o) => o.userId === userId)).map((o) => ({
+          id: o.id,
+          orderNo: o.orderNo,
+          status: o.status,
+          deleted: !!o.deleted,
+          payAmount: o.payAmount,
+          discountAmount: o.discountAmount,
+        })),
+      ),
+    );
   });
+
+  // The merchant's side: ship (with or without express fields and traces) and complete an order.
+  svc.dev('post', '/mall/order-ship', (c, _svc, b) => {
+    const o = orders.get(wholeOf(b.orderId));
+    if (!o || o.status !== 1) return reply(c, fail('订单不是待发货'));
+    const traces = Array.isArray(b.traces)
+      ? b.traces.map((t) => {
+          const r = t && typeof t === 'object' ? (t as Rec) : {};
+          return { desc: str(r.desc), ...(str(r.areaName) ? { areaName: str(r.areaName) } : {}), time: Number.isFinite(Number(r.time)) ? Number(r.time) : svc.now() };
+        })
+      : undefined;
+    orders.update(o.id, {
+      status: 4,
+      expressCompany: str(b.expressCompany),
+      expressNo: str(b.expressNo),
+      shipTime: svc.now(),
+      shipRemark: str(b.shipRemark),
+      traces,
+      logisticsStatusDesc: str(b.logisticsStatusDesc),
+    });
+    return c.json(ok(true));
+  });
+  svc.dev('post', '/mall/order-complete', (c, _svc, b) => {
+    const o = orders.get(wholeOf(b.orderId));
+    if (!o || o.status !== 4) return reply(c, fail('订单不是已发货'));
+    orders.update(o.id, { status: 3 });
+    return c.json(ok(true));
+  });
+
+  // The merchant's decisions on a request: agree or refuse one awaiting them, complete an agreed one.
+  const decide = (path: string, from: number, to: number) =>
+    svc.dev('post', path, (c, _svc, b) => {
+      const a = afterSales.get(wholeOf(b.id));
+      if (!a || a.status !== from) return reply(c, fail('售后单状态不符'));
+      afterSales.update(a.id, { status: to, adminRemark: typeof b.adminRemark === 'string' ? b.adminRemark.trim() : a.adminRemark });
+      return c.json(ok(true));
+    });
+  decide('/mall/after-sale-agree', 0, 1);
+  decide('/mall/after-sale-refuse', 0, 2);
+  decide('/mall/after-sale-complete', 1, 3);
 }

@@ -181,7 +181,7 @@ export function register(svc: Service): void {
 
   // ---- Order badges ----
   // The mall's orders are held here already: paid (1), shipped (4) and received awaiting a review (3).
-  const mallCount = (status: number) => (userId: number) => mallOrdersOf(svc).count((o) => o.userId === userId && o.status === status);
+  const mallCount = (status: number) => (userId: number) => mallOrdersOf(svc).count((o) => o.userId === userId && !o.deleted && o.status === status);
   registerOrderBadge(svc, 'mallPendingShipCount', mallCount(1));
   registerOrderBadge(svc, 'mallPendingReceiveCount', mallCount(4));
   registerOrderBadge(svc, 'mallPendingReviewCount', mallCount(3));

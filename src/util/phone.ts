@@ -21,3 +21,17 @@ export function telLink(phone: unknown): string {
   const s = compact(phone).replace(/[^\d+-]/g, '');
   return s ? 'tel:' + s : '';
 }
+
+/** A phone being typed, cut after `max` digits; blanks between them do not count. */
+export function limitPhoneDigits(value: unknown, max = 11): string {
+  let digits = 0;
+  let out = '';
+  for (const ch of String(value ?? '')) {
+    if (!/\s/.test(ch)) {
+      if (digits === max) break;
+      digits++;
+    }
+    out += ch;
+  }
+  return out;
+}
