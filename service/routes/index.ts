@@ -21,6 +21,7 @@ import { register as media } from './media';
 import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
+import { register as beauty } from './beauty';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -28,7 +29,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[appConfig, file, shell, chat, region, receiver, pay],
     ...[pet, petCards, petRecords],
     ...[forum, activity, forumTip, media],
-    ...[adoption, mall, coupon, mallOrder],
+    ...[adoption, mall, coupon, mallOrder, beauty],
     ...[inbox, notice, support, fixedImages],
   ];
   for (const register of domains) register(svc);

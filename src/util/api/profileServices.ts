@@ -2,6 +2,7 @@ import { postRaw, postUnwrapped } from './style';
 import { envelopeOf } from './req';
 
 export { unwrapApiResponse } from './req';
+export { fetchActiveBeautyCategories, toggleBeautyShopCollect, fetchBeautyShopGoodsCatList, fetchBeautyOrderPayParams } from './beauty';
 
 export interface UserBasicProfile {
   id?: number;
@@ -29,10 +30,6 @@ export const fetchAppraisalCmsDetail = (data?: unknown) => postRaw('/petAppraisa
 export const fetchAppraiserGate = () => postRaw('/petAppraisalOrder/ct/appraiserGate', {});
 export const fetchAppraiserHallPage = (data?: unknown) => postRaw('/petAppraisalOrder/ct/appraiserHallPage', data ?? {});
 export const fetchAppraiserMyOrderPage = (data?: unknown) => postRaw('/petAppraisalOrder/ct/appraiserMyOrderPage', data ?? {});
-export const fetchActiveBeautyCategories = (data?: unknown) => postRaw('/petBeautyCategory/ct/listActive', data ?? {});
-export const toggleBeautyShopCollect = (data?: unknown) => postRaw('/petBeautyShop/ct/toggleCollect', data ?? {});
-export const fetchBeautyShopGoodsCatList = (data?: unknown) => postRaw('/petBeautyShop/ct/admin/goodsCatList', data ?? {});
-export const fetchBeautyOrderPayParams = (data?: unknown) => postUnwrapped('/petBeautyOrder/ct/orderPayApp', data ?? {});
 export const fetchActiveToDoorServiceItems = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/listActive', data ?? {});
 export const fetchActiveToDoorServiceItem = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/detailActive', data ?? {});
 export const fetchNearbyPetTeachers = (data?: unknown) => postRaw('/petToDoorTeacher/ct/listNearby', data ?? {});
