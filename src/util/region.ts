@@ -181,3 +181,14 @@ export function onAreaPickerChange(tree: RegionTree | null | undefined, columns:
   if (firstValue === wholeCountryLabel || !firstValue) return [columns[0] ?? [], ['']];
   return [columns[0] ?? [], [wholeProvinceLabel, ...citiesOf(tree, firstValue)]];
 }
+
+/** The filter after confirming the area picker, and whether the list must reload. */
+export function onAreaPickerConfirm(current: { province: string; city: string }, first: string, second: string): { province: string; city: string; reload: boolean } {
+  if (first === wholeCountryLabel || !first) {
+    return { province: '', city: '', reload: !!(current.province || current.city) };
+  }
+  if (second && second !== wholeProvinceLabel) {
+    return { province: first, city: second, reload: current.province !== first || current.city !== second };
+  }
+  return { province: first, city: '', reload: current.province !== first || !!current.city };
+}

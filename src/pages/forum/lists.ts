@@ -4,9 +4,9 @@
  */
 import { arr, isRecord, num, rec, text } from '@/util/readers';
 import { safeImageUrl } from '@/util/imageUrl';
-import { wholeCountryLabel, wholeProvinceLabel } from '@/util/region';
+import { wholeCountryLabel } from '@/util/region';
 
-export { onAreaPickerChange } from '@/util/region';
+export { onAreaPickerChange, onAreaPickerConfirm } from '@/util/region';
 
 function oneDecimal(n: number): string {
   return (Math.round(n * 10) / 10).toFixed(1).replace(/\.0$/, '');
@@ -103,17 +103,6 @@ export function activityRequestFilters(f: ActivityFilters): Record<string, unkno
 export function optionIndex(options: ReadonlyArray<{ code: number }>, code: number): number {
   const i = options.findIndex((o) => o.code === code);
   return i >= 0 ? i : 0;
-}
-
-/** The filter after confirming the area picker, and whether the list must reload. */
-export function onAreaPickerConfirm(current: { province: string; city: string }, first: string, second: string): { province: string; city: string; reload: boolean } {
-  if (first === wholeCountryLabel || !first) {
-    return { province: '', city: '', reload: !!(current.province || current.city) };
-  }
-  if (second && second !== wholeProvinceLabel) {
-    return { province: first, city: second, reload: current.province !== first || current.city !== second };
-  }
-  return { province: first, city: '', reload: current.province !== first || !!current.city };
 }
 
 // ---- Votes -------------------------------------------------------------------------------
