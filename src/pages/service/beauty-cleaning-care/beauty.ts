@@ -51,3 +51,19 @@ export function shopListEnded(info: { rows: unknown[]; list: unknown[]; total?: 
   const total = info.total ?? 0;
   return whole || info.rows.length === 0 || (total > 0 && info.list.length >= total) || info.rows.length < info.size;
 }
+
+/** Goods detail amounts: "0" when missing, a non-number as its text, whole bare, else two decimals. */
+export function goodsPriceFmt(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '0';
+  const n = numberOf(v);
+  if (!Number.isFinite(n)) return String(v);
+  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+}
+
+/** A base-10 whole id from a query value, else null. */
+export function queryId(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!/^\d+$/.test(t)) return null;
+  const n = parseInt(t, 10);
+  return n > 0 ? n : null;
+}
