@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaDisplayText, emptyShopTip, priceStr, readShopReply, scoreText, shopListEnded, starText } from './beauty';
+import { areaDisplayText, emptyShopTip, fmtMoney, orderSubtotal, orderTimeLabel, priceStr, queryId, readShopReply, scoreText, shopListEnded, starText } from './beauty';
 
 describe('grooming list texts', () => {
   it.each([
@@ -63,4 +63,32 @@ describe('shop list reply', () => {
     ['a short page', rows(3), rows(13), 0, false, true],
     ['an empty page', [], rows(10), 0, false, true],
   ])('%s', (_n, got, all, total, whole, ended) => expect(shopListEnded({ rows: got, list: all, total, size: 10 }, whole)).toBe(ended));
+});
+
+describe('order texts', () => {
+  it.each([
+    [30, '30.00'],
+    ['5', '5.00'],
+    [null, '—'],
+  ])('money %s → %s', (v, out) => expect(fmtMoney(v)).toBe(out));
+
+  it.each([
+    [new Date(2026, 4, 1, 9, 5).getTime(), '2026-05-01 09:05'],
+    [undefined, ''],
+    ['x', ''],
+  ])('time %s → %s', (v, out) => expect(orderTimeLabel(v)).toBe(out));
+
+  it.each([
+    [30, undefined, 30],
+    [30, 2, 60],
+    ['x', 1, 0],
+  ])('subtotal %s × %s', (u, q, out) => expect(orderSubtotal(u, q)).toBe(out));
+
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['0', null],
+    ['1.5', null],
+    [undefined, null],
+  ])('query id %s', (v, out) => expect(queryId(v)).toBe(out));
 });

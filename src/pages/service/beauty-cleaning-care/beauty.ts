@@ -67,3 +67,26 @@ export function queryId(v: unknown): number | null {
   const n = parseInt(t, 10);
   return n > 0 ? n : null;
 }
+
+/** Order amounts: "—" for what is not a number, else two decimals. */
+export function fmtMoney(v: unknown): string {
+  const n = numberOf(v);
+  return Number.isFinite(n) ? n.toFixed(2) : '—';
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm" of an epoch-ms time; empty when missing or not a date. */
+export function orderTimeLabel(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '';
+  const d = new Date(numberOf(v));
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** Unit price × quantity (1 when missing); 0 when either is not a number. */
+export function orderSubtotal(unitPrice: unknown, quantity: unknown): number {
+  const u = numberOf(unitPrice);
+  const q = quantity === undefined || quantity === null ? 1 : numberOf(quantity);
+  return Number.isFinite(u) && Number.isFinite(q) ? u * q : 0;
+}
