@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MALL_VIEW_GRID_IMAGE?: string;
   readonly VITE_MALL_VIEW_LIST_IMAGE?: string;
   readonly VITE_MALL_SERVICE_ICON_IMAGE?: string;
+  readonly VITE_APPRAISAL_SLOT_EXAMPLES?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -56,8 +56,8 @@ test('a paid event: distance, copy, map, a cancelled payment paid later, a refun
   await toast(page, '退款申请已提交');
 
   await loginAs(page, 1);
-  await page.goto('/#/pages-sub/my/activity-manage-detail?id=41');
-  await page.reload();
+  // A fresh load as the host (a hash change alone would be taken as a link inside the open app).
+  await page.goto('/?as=host#/pages-sub/my/activity-manage-detail?id=41');
   const row = topPage(page).getByTestId('member-row').filter({ hasText: '泰迪可可' });
   await row.getByRole('button', { name: '同意退款' }).click();
   await page.getByRole('button', { name: '确定' }).click();

@@ -88,8 +88,8 @@ test('search: a guest keeps local history, a user sees the service history, clea
   await expect(topPage(page).getByTestId('history-chip')).toHaveText(['柯基']);
 
   await loginAs(page, 1);
-  await page.goto('/#/pages-sub/forum/search');
-  await page.reload();
+  // A fresh load (a hash change alone would be taken as a link inside the open app).
+  await page.goto('/?as=user#/pages-sub/forum/search');
   await expect(topPage(page).getByTestId('history-chip')).toHaveText(['柯基', '猫粮', '疫苗']);
   await topPage(page).getByRole('button', { name: '清空搜索历史' }).click();
   await expect(page.getByText('确定清空搜索历史？')).toBeVisible();

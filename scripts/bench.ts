@@ -9,10 +9,16 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
+ * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
  * the size of each picture as uploaded and the longest main-thread task until all nine are in.
+ * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
+ * the file's download), at 4x CPU; the first includes fetching the renderer.
+ * Then a vote run: a 240-entry contest scrolled to its end in pages of 12 at the start-up's
+ * slow-down, with the JS heap and the longest main-thread task while the pages were added.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -69,25 +75,32 @@ interface Run {
   scrolled: number;
 }
 
-async function scrollThrough(page: Page, posts: number): Promise<number> {
-  const cards = page.locator('.host-page[data-active="true"] [data-testid="post-card"]');
+async function scrollThrough(page: Page, posts: number, testId = 'post-card'): Promise<number> {
+  const cards = page.locator(`.host-page[data-active="true"] [data-testid="${testId}"]`);
   for (let guard = 0; guard < 80 && (await cards.count()) < posts; guard++) {
     const before = await cards.count();
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 900 }));
     await page.waitForTimeout(60);
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((n) => document.querySelectorAll('.host-page[data-active="true"] [data-testid="post-card"]').length > n, before, { timeout: 15000 }).catch(() => undefined);
+    await page
+      .waitForFunction(([n, id]) => document.querySelectorAll(`.host-page[data-active="true"] [data-testid="${id}"]`).length > Number(n), [before, testId] as const, { timeout: 15000 })
+      .catch(() => undefined);
   }
   return cards.count();
 }
 
-async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+/** A fresh phone page, slowed down as in the start-up runs, on a phone that has accepted the first-launch notice. */
+async function throttledPhonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // A phone that has accepted the first-launch notice: the feed is what shows.
   await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
+  return { context, page, cdp };
+}
+
+async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+  const { context, page, cdp } = await throttledPhonePage(browser);
 
   await page.addInitScript(() => {
     const w = window as unknown as { __firstCard?: number; __lcp?: number };
@@ -162,6 +175,33 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   const ms = await page.evaluate(() => {
     const w = window as unknown as { __tap: number; __map: number };
     return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
+async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/');
+  await page.locator('.host-page[data-active="true"] [data-testid="post-card"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __menus?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__menus === undefined && document.querySelector('.host-page[data-active="true"] [data-testid="home-menu"]')) {
+        requestAnimationFrame(() => (w.__menus = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __menus?: number }).__menus !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __menus: number };
+    return w.__menus - w.__tap;
   });
   await context.close();
   return ms;
@@ -263,7 +303,34 @@ async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, p
   return { longestTaskMs, pickToAllInMs, sizes };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+interface VoteRun {
+  entries: number;
+  heapMb: number;
+  longestTaskMs: number;
+}
+
+/** The vote detail of the bench's 240-entry contest, scrolled to its end. */
+async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<VoteRun> {
+  const { context, page, cdp } = await throttledPhonePage(browser);
+  await page.goto(BASE + '/#/pages-sub/forum/vote/detail?id=1');
+  await page.locator('[data-testid="option-card"]').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1000);
+  // Tasks from here on are the ones that add pages; long-task entries start at 50 ms.
+  await page.evaluate(() => {
+    const seen = { longest: 0 };
+    (window as unknown as { __voteTasks: typeof seen }).__voteTasks = seen;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => (seen.longest = Math.max(seen.longest, e.duration)))).observe({ type: 'longtask' });
+  });
+  const entries = await scrollThrough(page, 240, 'option-card');
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __voteTasks: { longest: number } }).__voteTasks.longest);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { entries, heapMb: heap.usedSize / 1024 / 1024, longestTaskMs };
+}
+
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500, voteHeapMb: 40, voteTaskMs: 100 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -313,6 +380,31 @@ async function videoRun(browser: Awaited<ReturnType<typeof chromium.launch>>, sw
   return { tapToPlayingMs: playingAt - tapAt, heapMb: heap.usedSize / 1024 / 1024, sourced, swipes, slides };
 }
 
+/** Taps "保存图片" on the seeded report card `runs` times; each the ms from the tap to the PNG's download. */
+async function captureRuns(browser: Awaited<ReturnType<typeof chromium.launch>>, runs: number): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + '/#/pages/service/appraisal/appraisal-report?id=1');
+  const button = page.locator('.host-page[data-active="true"]').getByRole('button', { name: '保存图片' });
+  await button.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const download = page.waitForEvent('download', { timeout: 60000 });
+    const t0 = Date.now();
+    await button.click();
+    await download;
+    out.push(Date.now() - t0);
+    await button.waitFor();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return out;
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('building…');
@@ -321,13 +413,22 @@ async function main(): Promise<void> {
   // `npm run serve`'s server, compressed and cached as deployed; the seed community is widened
   // so the feed has more than 200 posts to scroll through.
   const server: ChildProcess = spawn('npx', ['tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240', TAVRIN_BENCH_VOTE_OPTIONS: '240' },
     stdio: 'ignore',
     detached: true,
   });
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const captures = await captureRuns(browser, RUNS);
+    console.log(`capture runs: ${captures.map((ms) => ms + ' ms').join(', ')}`);
+    const captureLine = () => console.log(`  ${'report card saved as a PNG:'.padEnd(34)} ${(median(captures).toFixed(0) + ' ms').padEnd(10)} (goal < 3000 ms)`);
+    if (process.env.BENCH_ONLY === 'capture') {
+      await browser.close();
+      console.log('\nmedian of ' + RUNS + ' captures (4x CPU):');
+      captureLine();
+      return;
+    }
     const runs: Run[] = [];
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
     for (let i = 0; i < RUNS; i++) {
@@ -349,12 +450,18 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeMs.push(await homeRun(browser));
+      console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
+    }
     const photo = await makeBigPhoto(browser);
     console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
     const editor = await editorRun(browser, photo);
     const biggest = editor.sizes.reduce((a, b) => (b.bytes > a.bytes ? b : a), { bytes: 0, width: 0, height: 0 });
     const longSide = Math.max(0, ...editor.sizes.map((x) => Math.max(x.width, x.height)));
     console.log(`editor run: ${editor.sizes.length} uploads, largest ${kb(biggest.bytes)}, long side at most ${longSide} px, all in after ${editor.pickToAllInMs} ms, longest task ${editor.longestTaskMs.toFixed(0)} ms`);
+    const vote = await voteRun(browser);
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -369,9 +476,14 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');
+    captureLine();
+    console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
+    line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
+    line('longest task adding a page', vote.longestTaskMs ? vote.longestTaskMs.toFixed(0) + ' ms' : 'none ≥ 50 ms', `≤ ${GOALS.voteTaskMs} ms`);
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

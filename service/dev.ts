@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Service, ServiceOptions } from './app';
 import { fromLoopback, type Refusal } from './guard';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { registerRoleHooks } from './roles';
 
 /** The header every dev hook call carries the run's dev key in. */
 export const DEV_KEY_HEADER = 'x-dev-key';
@@ -68,6 +69,8 @@ interface OutboxRow {
 
 /** Dev hooks shared by every domain; domains add their own with svc.dev(). */
 export function registerDevHooks(svc: Service): void {
+  registerRoleHooks(svc);
+
   // The codes the SMS gateway would have sent to one phone, newest first.
   svc.dev('get', '/sms-outbox', (c, s) => {
     const phone = c.req.query('phone') ?? '';

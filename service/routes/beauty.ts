@@ -6,6 +6,7 @@ import { COUPON_TABLES, holdDiscount, markHoldUsed } from './coupon';
 import type { CouponHoldRow } from '../seed/coupon';
 import { createPayParams, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
+import { grantRole } from '../roles';
 
 export const BEAUTY_ORDER_TYPE = 'beauty';
 
@@ -47,6 +48,8 @@ export function register(svc: Service): void {
   goods.insertMany(seed.goods);
   cats.insertMany(seed.cats);
   admins.insertMany(seed.admins);
+  // The my tab's gate reads the shared roles table.
+  for (const a of seed.admins) grantRole(svc, a.userId, 'shopAdmin');
 
   const listedShop = (id: unknown) => {
     const s = shops.get(whole(id));
@@ -224,8 +227,6 @@ export function register(svc: Service): void {
   });
 
   // ---- Administrators ------------------------------------------------------------------------------
-  svc.post('/petBeautyShop/ct/shopAdminGate', 'public', ({ userId }) => (userId ? ok(admins.count((a) => a.userId === userId) > 0) : ok(false)));
-
   svc.post('/petBeautyShop/ct/myManagedShops', 'user', ({ userId }) =>
     ok(admins.filter((a) => a.userId === userId).map((a) => shops.get(a.shopId)).filter((s): s is BeautyShopSeed => !!s).map((s) => ({ id: s.id, name: s.name, logo: s.logo }))),
   );
@@ -357,6 +358,7 @@ export function register(svc: Service): void {
     const shopId = whole(b.shopId);
     if (!userId || !shops.get(shopId)) return c.json(fail('no such user or shop'));
     if (!isAdmin(userId, shopId)) admins.insert({ userId, shopId });
+    grantRole(svc, userId, 'shopAdmin');
     return c.json(ok({ userId, shopId }));
   });
   svc.dev('post', '/beauty/cancel-order', (c, _svc, b) => {

@@ -74,6 +74,14 @@ export function dateTextOfMs(v: unknown): string {
   return ms === null ? '' : localDateText(new Date(ms));
 }
 
+/** The local date and time of an epoch-ms time as "YYYY-MM-DD HH:MM"; "" when it is not one. */
+export function dateTimeTextOfMs(v: unknown): string {
+  const ms = msOf(v);
+  if (ms === null) return '';
+  const d = new Date(ms);
+  return `${localDateText(d)} ${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
+}
+
 /**
  * Epoch ms of a local date at an HH:MM:SS time (each part a whole number, missing ones
  * taken from `defaults`); null when the date is not a real day.
