@@ -26,6 +26,7 @@ import { register as support } from './support';
 import { register as checkIn } from './checkIn';
 import { register as goodEnd } from './goodEnd';
 import { register as insurance } from './insurance';
+import { register as beauty } from './beauty';
 import { register as appraisal } from './appraisal';
 import { register as roleGates } from './roleGates';
 import { register as training } from './training';
@@ -37,7 +38,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[appConfig, file, shell, chat, region, receiver, pay],
     ...[pet, petCards, petRecords, petExercise],
     ...[forum, vote, activity, forumTip, media],
-    ...[adoption, mall, coupon, mallOrder],
+    ...[adoption, mall, coupon, mallOrder, beauty],
     ...[inbox, notice, support, fixedImages],
     appraisal,
     ...[roleGates, training, my],

@@ -171,3 +171,24 @@ export function regionPickerColumnsAfterChange(
   if (columnIndex === 1) return [columns[0], columns[1], districtsOf(tree, selected[0], selected[1])];
   return null;
 }
+
+/**
+ * The area picker's columns after a change. Only the first column acts, and only once
+ * the tree is loaded: "全国" empties the second column; a province lists "全省" and its cities.
+ */
+export function onAreaPickerChange(tree: RegionTree | null | undefined, columns: string[][], changedColumn: number, firstValue: string): string[][] {
+  if (changedColumn !== 0 || !tree) return columns;
+  if (firstValue === wholeCountryLabel || !firstValue) return [columns[0] ?? [], ['']];
+  return [columns[0] ?? [], [wholeProvinceLabel, ...citiesOf(tree, firstValue)]];
+}
+
+/** The filter after confirming the area picker, and whether the list must reload. */
+export function onAreaPickerConfirm(current: { province: string; city: string }, first: string, second: string): { province: string; city: string; reload: boolean } {
+  if (first === wholeCountryLabel || !first) {
+    return { province: '', city: '', reload: !!(current.province || current.city) };
+  }
+  if (second && second !== wholeProvinceLabel) {
+    return { province: first, city: second, reload: current.province !== first || current.city !== second };
+  }
+  return { province: first, city: '', reload: current.province !== first || !!current.city };
+}

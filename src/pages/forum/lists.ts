@@ -4,7 +4,9 @@
  */
 import { arr, isRecord, num, rec, text } from '@/util/readers';
 import { safeImageUrl } from '@/util/imageUrl';
-import { citiesOf, wholeCountryLabel, wholeProvinceLabel, type RegionTree } from '@/util/region';
+import { wholeCountryLabel } from '@/util/region';
+
+export { onAreaPickerChange, onAreaPickerConfirm } from '@/util/region';
 
 function oneDecimal(n: number): string {
   return (Math.round(n * 10) / 10).toFixed(1).replace(/\.0$/, '');
@@ -101,27 +103,6 @@ export function activityRequestFilters(f: ActivityFilters): Record<string, unkno
 export function optionIndex(options: ReadonlyArray<{ code: number }>, code: number): number {
   const i = options.findIndex((o) => o.code === code);
   return i >= 0 ? i : 0;
-}
-
-/**
- * The area picker's columns after a change. Only the first column acts, and only once
- * the tree is loaded: "全国" empties the second column; a province lists "全省" and its cities.
- */
-export function onAreaPickerChange(tree: RegionTree | null | undefined, columns: string[][], changedColumn: number, firstValue: string): string[][] {
-  if (changedColumn !== 0 || !tree) return columns;
-  if (firstValue === wholeCountryLabel || !firstValue) return [columns[0] ?? [], ['']];
-  return [columns[0] ?? [], [wholeProvinceLabel, ...citiesOf(tree, firstValue)]];
-}
-
-/** The filter after confirming the area picker, and whether the list must reload. */
-export function onAreaPickerConfirm(current: { province: string; city: string }, first: string, second: string): { province: string; city: string; reload: boolean } {
-  if (first === wholeCountryLabel || !first) {
-    return { province: '', city: '', reload: !!(current.province || current.city) };
-  }
-  if (second && second !== wholeProvinceLabel) {
-    return { province: first, city: second, reload: current.province !== first || current.city !== second };
-  }
-  return { province: first, city: '', reload: current.province !== first || !!current.city };
 }
 
 // ---- Votes -------------------------------------------------------------------------------

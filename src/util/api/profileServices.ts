@@ -1,6 +1,7 @@
 import { postRaw, postUnwrapped } from './style';
 
 export { unwrapApiResponse } from './req';
+export { fetchActiveBeautyCategories, toggleBeautyShopCollect, fetchBeautyShopGoodsCatList, fetchBeautyOrderPayParams } from './beauty';
 
 export interface UserBasicProfile {
   id?: number;
@@ -25,10 +26,6 @@ export {
   fetchAppraiserHallPage,
   fetchAppraiserMyOrderPage,
 } from './appraisal';
-export const fetchActiveBeautyCategories = (data?: unknown) => postRaw('/petBeautyCategory/ct/listActive', data ?? {});
-export const toggleBeautyShopCollect = (data?: unknown) => postRaw('/petBeautyShop/ct/toggleCollect', data ?? {});
-export const fetchBeautyShopGoodsCatList = (data?: unknown) => postRaw('/petBeautyShop/ct/admin/goodsCatList', data ?? {});
-export const fetchBeautyOrderPayParams = (data?: unknown) => postUnwrapped('/petBeautyOrder/ct/orderPayApp', data ?? {});
 export const fetchActiveToDoorServiceItems = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/listActive', data ?? {});
 export const fetchActiveToDoorServiceItem = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/detailActive', data ?? {});
 export const fetchNearbyPetTeachers = (data?: unknown) => postRaw('/petToDoorTeacher/ct/listNearby', data ?? {});

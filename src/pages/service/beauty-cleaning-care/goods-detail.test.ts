@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootApp, waitFor, type Booted } from '@/test/harness';
+import { setWechatPayDriver } from '@/platform/wechatPay';
+import { settlingPayDriver } from '@/test/payDriver';
+
+const GOODS = 'pages/service/beauty-cleaning-care/goods-detail';
+const creates = (app: Booted) => app.requests.filter((r) => r.path === '/api/petBeautyOrder/ct/create').map((r) => JSON.parse(r.body || '{}'));
+const sheet = () => document.querySelector('[data-testid="checkout-sheet"]') as HTMLElement;
+
+afterEach(() => setWechatPayDriver(null));
+
+/** The first seed package of shop 1 priced at 80 or more: the seed coupon fits it. */
+async function openGoods(app: Booted) {
+  await app.open('/' + GOODS + '?id=2');
+  await app.waitForRoute(GOODS);
+  await waitFor(() => expect(app.page().getByText('提交订单')).toBeInTheDocument());
+}
+
+describe('grooming goods detail checkout', () => {
+  it('chooses the coupon, pays on the sheet and opens the order detail', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const pay = settlingPayDriver(app.service, 1, ['ok']);
+    setWechatPayDriver(pay);
+    await openGoods(app);
+    await app.user.click(app.page().getByText('提交订单'));
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    expect(sheet().textContent).toContain('满80元减12元');
+    await app.user.click(sheet().querySelector('.gd__pay') as HTMLElement);
+    await waitFor(() => expect(app.route()).toBe('pages/service/beauty-cleaning-care/order-detail'));
+    expect(pay.calls).toHaveLength(1);
+    expect(creates(app)).toEqual([{ goodsId: 2, quantity: 1, userCouponHoldId: expect.any(Number) }]);
+  });
+
+  it('pays nothing when the discount covers the price, and a double tap makes one order', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const pay = settlingPayDriver(app.service, 1, []);
+    setWechatPayDriver(pay);
+    app.answer('/petBeautyGoods/ct/detail', { code: '0000', data: { id: 2, shopId: 1, title: '套餐', listPrice: 99, images: [] } });
+    app.answer('/bizCoupon/ct/beautyCheckoutEligible', { code: '0000', data: [{ holdId: 77, thresholdAmount: 0, discountAmount: 120 }] });
+    app.answer('/petBeautyOrder/ct/create', { code: '0000', data: { orderId: 9, totalPrice: 0 } });
+    await openGoods(app);
+    await app.user.click(app.page().getByText('提交订单'));
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    expect(sheet().querySelector('[data-testid="discount"]')!.textContent).toBe('-¥99');
+    const btn = sheet().querySelector('.gd__pay') as HTMLElement;
+    expect(btn.textContent).toContain('立即支付 ¥0');
+    await Promise.all([app.user.click(btn), app.user.click(btn)]);
+    await waitFor(() => expect(app.route()).toBe('pages/service/beauty-cleaning-care/order-detail'));
+    expect(creates(app)).toHaveLength(1);
+    expect(pay.calls).toHaveLength(0);
+  });
+
+  it('a cancelled payment leaves the order for its detail page', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    setWechatPayDriver(settlingPayDriver(app.service, 1, ['cancel']));
+    await openGoods(app);
+    await app.user.click(app.page().getByText('提交订单'));
+    await waitFor(() => expect(sheet()).toBeTruthy());
+    await app.user.click(sheet().querySelector('.gd__pay') as HTMLElement);
+    await waitFor(() => expect(app.route()).toBe('pages/service/beauty-cleaning-care/order-detail'), { timeout: 3000 });
+    expect(creates(app)).toHaveLength(1);
+  });
+
+  it('shows "商品不存在" for a missing package', async () => {
+    const app = await bootApp();
+    await app.open('/' + GOODS + '?id=99999');
+    await app.waitForRoute(GOODS);
+    await waitFor(() => expect(app.page().getByText('商品不存在')).toBeInTheDocument());
+  });
+});
