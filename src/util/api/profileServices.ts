@@ -29,10 +29,12 @@ export const fetchActiveBeautyCategories = (data?: unknown) => postRaw('/petBeau
 export const toggleBeautyShopCollect = (data?: unknown) => postRaw('/petBeautyShop/ct/toggleCollect', data ?? {});
 export const fetchBeautyShopGoodsCatList = (data?: unknown) => postRaw('/petBeautyShop/ct/admin/goodsCatList', data ?? {});
 export const fetchBeautyOrderPayParams = (data?: unknown) => postUnwrapped('/petBeautyOrder/ct/orderPayApp', data ?? {});
-export const fetchActiveToDoorServiceItems = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/listActive', data ?? {});
-export const fetchActiveToDoorServiceItem = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/detailActive', data ?? {});
-export const fetchNearbyPetTeachers = (data?: unknown) => postRaw('/petToDoorTeacher/ct/listNearby', data ?? {});
-export const fetchPetTeacherDetail = (data?: unknown) => postRaw('/petToDoorTeacher/ct/detail', data ?? {});
+export {
+  fetchActiveToDoorServiceItems,
+  fetchActiveToDoorServiceItem,
+  fetchNearbyPetTeachers,
+  fetchPetTeacherDetail,
+  fetchToDoorOrderPayParams,
+} from './toDoor';
 export const fetchMyPetTeacherApplyStatus = (data?: unknown) => postRaw('/petToDoorTeacher/ct/myApplyStatus', data ?? {});
-export const fetchToDoorOrderPayParams = (data?: unknown) => postUnwrapped('/petToDoorOrder/ct/orderPayApp', data ?? {});
 export const fetchMyPetTeacher = (data?: unknown) => postRaw('/petToDoorTeacher/ct/mineTeacher', data ?? {});
