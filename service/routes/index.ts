@@ -22,6 +22,7 @@ import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
 import { register as appraisal } from './appraisal';
+import { register as toDoor } from './toDoor';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -32,6 +33,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[adoption, mall, coupon, mallOrder],
     ...[inbox, notice, support, fixedImages],
     appraisal,
+    toDoor,
   ];
   for (const register of domains) register(svc);
 }
