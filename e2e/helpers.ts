@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The run's dev key: playwright.config.ts makes it and hands it to the server it starts. */
 export function devHeaders(): Record<string, string> {
@@ -48,4 +48,20 @@ export async function latestSmsCode(page: Page, phone: string): Promise<string> 
 export async function setLegalDoc(page: Page, docType: string, title: string, contentRich: string): Promise<void> {
   const body = await devPost(page, '/legal-doc', { docType, title, contentRich });
   if (body.code !== '0000') throw new Error('legal-doc hook failed');
+}
+
+/** Logs in on the login page with a phone number and the code the dev outbox holds for it. */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.goto('/#/pages/login/login');
+  const login = topPage(page);
+  await expect(login).toHaveAttribute('data-route', 'pages/login/login');
+  await login.getByRole('checkbox').click();
+  await login.getByLabel('手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const code = await latestSmsCode(page, phone);
+  expect(code).toMatch(/^\d{6}$/);
+  await login.getByLabel('验证码').fill(code);
+  await login.getByRole('button', { name: '登录 / 注册' }).click();
 }

@@ -1,20 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { topPage, latestSmsCode, setLegalDoc } from './helpers';
+import { topPage, setLegalDoc, smsLogin } from './helpers';
 
 async function loginBySms(page: Page, phone: string) {
-  await page.goto('/#/pages/login/login');
-  const login = topPage(page);
-  await expect(login).toHaveAttribute('data-route', 'pages/login/login');
-  await login.getByRole('checkbox').click();
-  await login.getByLabel('手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
-  const code = await latestSmsCode(page, phone);
-  expect(code).toMatch(/^\d{6}$/);
-  await login.getByLabel('验证码').fill(code);
   const profileCall = page.waitForRequest((r) => r.url().endsWith('/api/userBasicProfile/ct/mine'));
-  await login.getByRole('button', { name: '登录 / 注册' }).click();
+  await smsLogin(page, phone);
   return profileCall;
 }
 

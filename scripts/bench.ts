@@ -9,14 +9,23 @@
  * are read.
  * A map run follows: on the event editor, the tap on "从地图选择位置" to a draggable map pin
  * (Leaflet loaded on that tap), at 4x CPU, median of 5 fresh pages.
+ * A home run: from the community tab, the tap on "首页" to the home tab's menu grid painted
+ * (the page's code and its three loads start on that tap), at 4x CPU and the slow network.
  * An editor run last: nine 12-megapixel photos picked at once in the post editor at 4x CPU;
  * the size of each picture as uploaded and the longest main-thread task until all nine are in.
  * The capture run: 5 saves of the seeded appraisal report card to a PNG (a tap on "保存图片" to
  * the file's download), at 4x CPU; the first includes fetching the renderer.
+ * Then a vote run: a 240-entry contest scrolled to its end in pages of 12 at the start-up's
+ * slow-down, with the JS heap and the longest main-thread task while the pages were added.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, CHROMIUM_PATH may be set)
+ * The walk run: a walk on the live walk page at 4x CPU fed 7,200 positions (two hours at one a
+ * second); per position the main-thread time from the fix to the updated map (script, Vue,
+ * Leaflet and layout), the heap after the walk, and the points the end request carries.
+ *
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture or walk, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,25 +80,32 @@ interface Run {
   scrolled: number;
 }
 
-async function scrollThrough(page: Page, posts: number): Promise<number> {
-  const cards = page.locator('.host-page[data-active="true"] [data-testid="post-card"]');
+async function scrollThrough(page: Page, posts: number, testId = 'post-card'): Promise<number> {
+  const cards = page.locator(`.host-page[data-active="true"] [data-testid="${testId}"]`);
   for (let guard = 0; guard < 80 && (await cards.count()) < posts; guard++) {
     const before = await cards.count();
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 900 }));
     await page.waitForTimeout(60);
     await page.locator('.host-page[data-active="true"] .host-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForFunction((n) => document.querySelectorAll('.host-page[data-active="true"] [data-testid="post-card"]').length > n, before, { timeout: 15000 }).catch(() => undefined);
+    await page
+      .waitForFunction(([n, id]) => document.querySelectorAll(`.host-page[data-active="true"] [data-testid="${id}"]`).length > Number(n), [before, testId] as const, { timeout: 15000 })
+      .catch(() => undefined);
   }
   return cards.count();
 }
 
-async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+/** A fresh phone page, slowed down as in the start-up runs, on a phone that has accepted the first-launch notice. */
+async function throttledPhonePage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // A phone that has accepted the first-launch notice: the feed is what shows.
   await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
+  return { context, page, cdp };
+}
+
+async function oneRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Run> {
+  const { context, page, cdp } = await throttledPhonePage(browser);
 
   await page.addInitScript(() => {
     const w = window as unknown as { __firstCard?: number; __lcp?: number };
@@ -164,6 +180,33 @@ async function mapRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pro
   const ms = await page.evaluate(() => {
     const w = window as unknown as { __tap: number; __map: number };
     return w.__map - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
+async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' })));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
+  await page.goto(BASE + '/');
+  await page.locator('.host-page[data-active="true"] [data-testid="post-card"]').first().waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __menus?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    new MutationObserver(() => {
+      if (w.__menus === undefined && document.querySelector('.host-page[data-active="true"] [data-testid="home-menu"]')) {
+        requestAnimationFrame(() => (w.__menus = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __menus?: number }).__menus !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __menus: number };
+    return w.__menus - w.__tap;
   });
   await context.close();
   return ms;
@@ -265,7 +308,105 @@ async function editorRun(browser: Awaited<ReturnType<typeof chromium.launch>>, p
   return { longestTaskMs, pickToAllInMs, sizes };
 }
 
-const GOALS = { firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500 };
+const DEV_KEY = randomBytes(16).toString('hex');
+const WALK_FIXES = 7200;
+
+interface WalkRun {
+  medianMs: number;
+  p95Ms: number;
+  heapMb: number;
+  points: number;
+}
+
+/** A two-hour walk of seed user 1's third pet, its fixes fed through the page's own position watch. */
+async function walkRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<WalkRun> {
+  const login = await fetch(BASE + '/api/__dev/login-as', { method: 'POST', headers: { 'content-type': 'application/json', 'x-dev-key': DEV_KEY }, body: JSON.stringify({ userId: 1 }) });
+  const token = ((await login.json()) as { data?: { token?: string } }).data?.token ?? '';
+  if (!token) throw new Error('walk run: login-as failed');
+  await fetch(BASE + '/api/__dev/petExercise/clear-pet', { method: 'POST', headers: { 'content-type': 'application/json', 'x-dev-key': DEV_KEY }, body: JSON.stringify({ petId: 3 }) });
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.188, longitude: 121.437 });
+  // The bench runs through tsx, which names functions with a helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript((t) => {
+    localStorage.setItem('TAVRIN_PRIVACY_ACCEPTED', JSON.stringify({ v: '1' }));
+    localStorage.setItem('TAVRIN_TK', JSON.stringify({ v: t }));
+    // The walk's own watch: its success callback is kept so the run can feed fixes at will.
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    geo.watchPosition = (ok, err, opts) => {
+      (window as unknown as { __fix?: PositionCallback }).__fix = ok;
+      return watch(() => undefined, err, opts);
+    };
+  }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(BASE + '/#/pages-sub/pet/exercise-track/app?petId=3');
+  const top = page.locator('.host-page[data-active="true"]');
+  await top.locator('[data-map-ready="true"]').waitFor({ timeout: 60000 });
+  await top.getByRole('button', { name: '开始' }).click();
+  await top.getByRole('button', { name: '结束' }).waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __fix?: unknown }).__fix === 'function', null, { timeout: 60000 });
+  const times = await page.evaluate(async (n) => {
+    const fix = (window as unknown as { __fix: PositionCallback }).__fix;
+    const hop = () => new Promise<void>((r) => queueMicrotask(r));
+    const out: number[] = [];
+    for (let i = 1; i <= n; i++) {
+      // A slow spiral: about 1.2 m a second, as a dog on a lead.
+      const a = i / 300;
+      const r = 0.00002 * Math.sqrt(i);
+      const coords = { latitude: 31.188 + r * Math.sin(a), longitude: 121.437 + r * Math.cos(a), accuracy: 8, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
+      const t0 = performance.now();
+      fix({ coords, timestamp: Date.now() } as unknown as GeolocationPosition);
+      for (let k = 0; k < 4; k++) await hop();
+      void document.body.offsetHeight;
+      out.push(performance.now() - t0);
+      if (i % 10 === 0) await new Promise((res) => requestAnimationFrame(() => res(undefined)));
+    }
+    return out;
+  }, WALK_FIXES);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const ended = page.waitForRequest((r) => r.url().endsWith('/petExercise/ct/session/end'));
+  await top.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const body = JSON.parse((await ended).postData() ?? '{}') as { trackJson?: string };
+  const points = body.trackJson ? (JSON.parse(body.trackJson) as unknown[]).length : 0;
+  await context.close();
+  const sorted = [...times].sort((x, y) => x - y);
+  return { medianMs: median(times), p95Ms: sorted[Math.floor(sorted.length * 0.95)], heapMb: heap.usedSize / 1024 / 1024, points };
+}
+
+interface VoteRun {
+  entries: number;
+  heapMb: number;
+  longestTaskMs: number;
+}
+
+/** The vote detail of the bench's 240-entry contest, scrolled to its end. */
+async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<VoteRun> {
+  const { context, page, cdp } = await throttledPhonePage(browser);
+  await page.goto(BASE + '/#/pages-sub/forum/vote/detail?id=1');
+  await page.locator('[data-testid="option-card"]').first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1000);
+  // Tasks from here on are the ones that add pages; long-task entries start at 50 ms.
+  await page.evaluate(() => {
+    const seen = { longest: 0 };
+    (window as unknown as { __voteTasks: typeof seen }).__voteTasks = seen;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => (seen.longest = Math.max(seen.longest, e.duration)))).observe({ type: 'longtask' });
+  });
+  const entries = await scrollThrough(page, 240, 'option-card');
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __voteTasks: { longest: number } }).__voteTasks.longest);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { entries, heapMb: heap.usedSize / 1024 / 1024, longestTaskMs };
+}
+
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500, voteHeapMb: 40, voteTaskMs: 100 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -348,7 +489,7 @@ async function main(): Promise<void> {
   // `npm run serve`'s server, compressed and cached as deployed; the seed community is widened
   // so the feed has more than 200 posts to scroll through.
   const server: ChildProcess = spawn('npx', ['tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TAVRIN_BENCH_POSTS: '240', TAVRIN_BENCH_VOTE_OPTIONS: '240', TAVRIN_DEV_HOOKS: '1', TAVRIN_DEV_KEY: DEV_KEY },
     stdio: 'ignore',
     detached: true,
   });
@@ -362,6 +503,20 @@ async function main(): Promise<void> {
       await browser.close();
       console.log('\nmedian of ' + RUNS + ' captures (4x CPU):');
       captureLine();
+      return;
+    }
+    const walkLine = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
+    const walk = await walkRun(browser);
+    console.log(`walk run: ${WALK_FIXES} positions, median ${walk.medianMs.toFixed(2)} ms, p95 ${walk.p95Ms.toFixed(2)} ms, heap ${walk.heapMb.toFixed(1)} MB, ${walk.points} points sent`);
+    const walkLines = () => {
+      walkLine(`main thread per position (${WALK_FIXES})`, walk.medianMs.toFixed(2) + ' ms', '< 8 ms');
+      walkLine('heap after the walk', walk.heapMb.toFixed(1) + ' MB', '< 60 MB');
+      walkLine('points on the line at the end', String(walk.points), `${WALK_FIXES + 1}`);
+    };
+    if (process.env.BENCH_ONLY === 'walk') {
+      await browser.close();
+      console.log('\nwalk run (4x CPU):');
+      walkLines();
       return;
     }
     const runs: Run[] = [];
@@ -385,12 +540,18 @@ async function main(): Promise<void> {
       mapMs.push(await mapRun(browser));
       console.log(`map run ${i + 1}: tap to a draggable map ${mapMs[i].toFixed(0)} ms`);
     }
+    const homeMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homeMs.push(await homeRun(browser));
+      console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
+    }
     const photo = await makeBigPhoto(browser);
     console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
     const editor = await editorRun(browser, photo);
     const biggest = editor.sizes.reduce((a, b) => (b.bytes > a.bytes ? b : a), { bytes: 0, width: 0, height: 0 });
     const longSide = Math.max(0, ...editor.sizes.map((x) => Math.max(x.width, x.height)));
     console.log(`editor run: ${editor.sizes.length} uploads, largest ${kb(biggest.bytes)}, long side at most ${longSide} px, all in after ${editor.pickToAllInMs} ms, longest task ${editor.longestTaskMs.toFixed(0)} ms`);
+    const vote = await voteRun(browser);
     await browser.close();
     const m = (pick: (r: Run) => number) => median(runs.map(pick));
     const line = (label: string, value: string, goal: string) => console.log(`  ${(label + ':').padEnd(34)} ${value.padEnd(10)} (goal ${goal})`);
@@ -405,10 +566,15 @@ async function main(): Promise<void> {
     line('heap after 60 video swipes', median(videoRuns.map((r) => r.heapMb)).toFixed(1) + ' MB', '< 60 MB');
     line('<video> holding a source', String(Math.max(...videoRuns.map((r) => r.sourced))), '≤ 3');
     line('tap to a draggable map (map run)', median(mapMs).toFixed(0) + ' ms', `≤ ${GOALS.mapMs} ms`);
+    line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');
     captureLine();
+    console.log(`\nvote detail, ${vote.entries} entries scrolled in pages of 12 (4x CPU):`);
+    line('JS heap at the end', vote.heapMb.toFixed(1) + ' MB', `< ${GOALS.voteHeapMb} MB`);
+    line('longest task adding a page', vote.longestTaskMs ? vote.longestTaskMs.toFixed(0) + ' ms' : 'none ≥ 50 ms', `≤ ${GOALS.voteTaskMs} ms`);
+    walkLines();
   } finally {
     if (server.pid) process.kill(-server.pid);
   }

@@ -81,6 +81,7 @@ function seed(svc: Service): void {
   db.table<SmartTagRow>(T.tags).insertMany(SMART_TAGS.map((t) => ({ ...t })));
   db.table<BannerRow>(T.banners).insertMany(BANNERS.map((b) => ({ ...b })));
   db.table<ActivityRow>(T.activities).insertMany(s.activities);
+  // The vote domain takes these over when it registers.
   db.table<VoteRow>(T.votes).insertMany(s.votes);
   db.table<HelpRow>(T.helps).insertMany(s.helps);
   db.table<HelpAnswerRow>(T.helpAnswers).insertMany(s.helpAnswers);
@@ -156,7 +157,6 @@ function register(svc: Service): void {
   const posts = db.table<PostRow>(T.posts);
   const topics = db.table<TopicRow>(T.topics);
   const comments = db.table<CommentRow>(T.comments);
-  const votes = db.table<VoteRow>(T.votes);
   const helps = db.table<HelpRow>(T.helps);
   const users = db.table<User>('users');
   const history = db.table<HistoryRow>(T.history);
@@ -378,6 +378,16 @@ function register(svc: Service): void {
     return ok({ liked, likeCount: c.likeBase + commentLikes.count(c.id) });
   });
 
+  // The caller's collected posts, the newest collect first.
+  svc.post('/forum/post/ct/collectList', 'user', ({ body, userId }) => {
+    const rows = db
+      .table<Pair>(T.postCollects)
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .map((r) => posts.get(r.targetId))
+      .filter((p): p is PostRow => !!p && !p.draft);
+    return okPage(rows, body, 10, (p) => postOut(p, userId));
+  });
 
 
   // ---- Own posts ---------------------------------------------------------------------------
@@ -639,21 +649,6 @@ function register(svc: Service): void {
   svc.post('/forum/center/ct/fansUserList', 'user', ({ body, userId }) => okPage(userFollows.usersOf(userId), body, 10, (id) => userCard(userId, id)));
 
   // ---- Events, votes, help questions --------------------------------------------------------
-
-  svc.post('/forum/vote/ct/list', 'public', ({ body }) => {
-    const rows = [...votes.all()].sort((a, b) => b.startAt - a.startAt || b.id - a.id);
-    return okPage(rows, body, 10, (v) => ({
-        id: v.id,
-        title: v.title,
-        ruleText: v.ruleText,
-        coverImage: v.coverImage,
-        // The vote service writes its times with a "T".
-        startTime: localDateTime(v.startAt).replace(' ', 'T'),
-        endTime: localDateTime(v.endAt).replace(' ', 'T'),
-        optionCount: v.optionCount,
-        totalVotes: v.totalVotes,
-      }));
-  });
 
   // Answers per question, built again only when something else wrote the table.
   const answersByQuestion = new Map<number, HelpAnswerRow[]>();

@@ -187,13 +187,14 @@ describe('post detail and user lists', () => {
   it.each([
     [0, (p: Loose) => p.userId === 1],
     [1, (p: Loose) => [2, 5].includes(p.id)],
-    [2, (p: Loose) => p.id === 3],
+    [2, (p: Loose, collected: Set<unknown>) => collected.has(p.id)],
   ])('answers queryType %s with the rows and the total in count', async (queryType, pick) => {
     const c = client();
+    const collected = new Set<unknown>(c.app.service.db.table<{ id: number; userId: number; targetId: number }>('forumPostCollects').filter((r) => r.userId === 1).map((r) => r.targetId));
     const out = await c.call('/forum/post/ct/querySendPostUserList', { objectUserId: 1, queryType, page: 1, size: 15 });
     expect(out.code).toBe('0000');
     expect(Array.isArray(out.data)).toBe(true);
-    expect(out.data.every(pick)).toBe(true);
+    expect(out.data.every((p: Loose) => pick(p, collected))).toBe(true);
     expect(out.count).toBeGreaterThanOrEqual(out.data.length);
   });
 

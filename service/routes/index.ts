@@ -9,10 +9,12 @@ import { register as pay } from './pay';
 import { register as pet } from './pet';
 import { register as petCards } from './petCards';
 import { register as forum } from './forum';
+import { register as vote } from './vote';
 import { register as activity } from './activity';
 import { register as fixedImages } from './fixedImages';
 import { register as adoption } from './adoption';
 import { register as petRecords } from './petRecords';
+import { register as petExercise } from './petExercise';
 import { register as mall } from './mall';
 import { register as coupon } from './coupon';
 import { register as mallOrder } from './mallOrder';
@@ -22,17 +24,21 @@ import { register as inbox } from './inbox';
 import { register as notice } from './notice';
 import { register as support } from './support';
 import { register as appraisal } from './appraisal';
+import { register as roleGates } from './roleGates';
+import { register as training } from './training';
+import { register as my } from './my';
 import { register as toDoor } from './toDoor';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
   const domains = [
     ...[appConfig, file, shell, chat, region, receiver, pay],
-    ...[pet, petCards, petRecords],
-    ...[forum, activity, forumTip, media],
+    ...[pet, petCards, petRecords, petExercise],
+    ...[forum, vote, activity, forumTip, media],
     ...[adoption, mall, coupon, mallOrder],
     ...[inbox, notice, support, fixedImages],
     appraisal,
+    ...[roleGates, training, my],
     toDoor,
   ];
   for (const register of domains) register(svc);

@@ -24,7 +24,8 @@ describe('community inboxes', () => {
     const interact = dataOf(await call(1, '/center/ct/receivedPostLikeCollectPage', { pageNum: 1, pageSize: 12 }));
     expect(interact.list.map((r) => r.interactType).sort()).toEqual([1, 1, 101]);
     const followers = dataOf(await call(1, '/center/ct/followerTimelinePage', { pageNum: 1, pageSize: 12 }));
-    expect(followers.list.map((r) => [r.userId, r.mutualFollow])).toEqual([
+    // The seed's quiet followers (ids from 101) followed long before these.
+    expect(followers.list.filter((r) => Number(r.userId) < 100).map((r) => [r.userId, r.mutualFollow])).toEqual([
       [4, false],
       [3, true],
       [2, true],

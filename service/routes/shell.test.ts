@@ -52,9 +52,13 @@ describe('app shell stand-in', () => {
     expect(r.data).toMatchObject({ title });
   });
 
-  it('gives each seed user their basic profile: only user 9 is incomplete; guests must log in', async () => {
-    const { call } = client();
-    expect((await call('/userBasicProfile/ct/mine')).code).toBe('1001');
+  it('gives each seed user their basic profile: only user 9 is incomplete; guests get none, a bad token must log in', async () => {
+    const { app, call } = client();
+    expect(await call('/userBasicProfile/ct/mine')).toEqual({ code: '0000', msg: 'success' });
+    const bad = await app.fetch(
+      new Request('http://localhost/api/userBasicProfile/ct/mine', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer nope' }, body: '{}' }),
+    );
+    expect(((await bad.json()) as Reply).code).toBe('1001');
     const complete: number[] = [];
     for (let id = 1; id <= 12; id++) {
       const r = await call('/userBasicProfile/ct/mine', {}, id);

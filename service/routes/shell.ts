@@ -30,6 +30,22 @@ function positiveId(v: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : 0;
 }
 
+/** The basic profile as the profile endpoints answer it. */
+export function profileOf(u: User): Record<string, unknown> {
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    id: u.id,
+    userId: u.id,
+    nickname: str(u.nickname),
+    avatar: str(u.avatar),
+    gender: typeof u.gender === 'number' ? u.gender : null,
+    birthday: str(u.birthday),
+    intro: str(u.intro),
+    city: str(u.city),
+    petType: str(u.petType),
+  };
+}
+
 export function register(svc: Service): void {
   const releases = svc.db.table<AppRelease>('appReleases');
   releases.insertMany(SEED_RELEASES);
@@ -145,19 +161,10 @@ export function register(svc: Service): void {
     return c.json(ok(null));
   });
 
-  svc.post('/userBasicProfile/ct/mine', 'user', ({ user }) => {
-    const u = user!;
-    const str = (v: unknown) => (typeof v === 'string' ? v : '');
-    return ok({
-      id: u.id,
-      userId: u.id,
-      nickname: str(u.nickname),
-      avatar: str(u.avatar),
-      gender: typeof u.gender === 'number' ? u.gender : null,
-      birthday: str(u.birthday),
-      intro: str(u.intro),
-      city: str(u.city),
-      petType: str(u.petType),
-    });
+  // A guest (no token at all) gets no profile, so browsing pages never send guests to login;
+  // a token that does not hold is refused.
+  svc.post('/userBasicProfile/ct/mine', 'public', ({ user, c }) => {
+    if (!user) return c.req.header('authorization') ? fail('请先登录', '1001') : ok(undefined);
+    return ok(profileOf(user));
   });
 }

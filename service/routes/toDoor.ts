@@ -3,6 +3,7 @@ import { ok, fail, okPage, type Service, type Rec } from '../app';
 import { codePointLength } from '../text';
 import { createPayParams, onPaymentSettled } from './pay';
 import { holdDiscount, markHoldUsed } from './coupon';
+import { registerOrderBadge } from './my';
 import type { PetRow } from './pet';
 import { COUPON_SCOPE } from '../seed/coupon';
 import { seedToDoor, TO_DOOR_TABLES, type ToDoorItemRow, type ToDoorOfferRow, type ToDoorOrderRow, type ToDoorTeacherRow } from '../seed/toDoor';
@@ -64,6 +65,11 @@ export function register(svc: Service): void {
     const e = typeof o.payExpireTime === 'number' ? o.payExpireTime : Date.parse(String(o.payExpireTime).replace(' ', 'T'));
     return Number.isFinite(e) && e <= svc.now();
   };
+
+  // The my tab's badge: orders still under way, an unpaid one only while it can be paid.
+  registerOrderBadge(svc, 'toDoorOrderCount', (userId) =>
+    orders.count((o) => o.userId === userId && (o.orderStatus === 0 || o.orderStatus === 1) && (o.payStatus === 1 || !expired(o))),
+  );
 
   onPaymentSettled(svc, ORDER_TYPE, (payment) => {
     const o = orders.get(payment.orderId);

@@ -1,5 +1,4 @@
 import type { Service } from '../app';
-import { grantRole } from '../roles';
 import { picUrl } from './pictureUrl';
 
 /**
@@ -166,7 +165,6 @@ export function seedToDoor(svc: Service): void {
       const bump = i % 3;
       offers.insert({ teacherId: row.id, serviceId: sid, price: base.price + bump * 5, additionalPetPrice: base.additionalPetPrice === '' ? '' : base.additionalPetPrice + bump, extraMinutePrice: base.extraMinutePrice, active: true });
     }
-    if (t.userId) grantRole(svc, t.userId, 'sitter');
   });
   cms.insert({
     pageKey: 'to_door_teacher',

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { chooseImage, previewImage, setImageDriver, scriptedImageDriver, samplePhoto, chosenFile } from './image';
+import { chooseImage, previewImage, setImageDriver, scriptedImageDriver, samplePhoto, chosenFile, getImageInfo, setImageInfoDriver } from './image';
+import { createTempPath } from './tempFiles';
 
 afterEach(() => setImageDriver(null));
 
@@ -103,5 +104,24 @@ describe('compressed photos', () => {
     expect((await chooseImage({ count: 1 })).tempFiles[0].size).toBe(5000);
     // No codec stubbed here: the test DOM has none.
     expect((await chooseImage({ count: 1, sizeType: ['compressed'] })).tempFiles[0]).toMatchObject({ size: 5000, type: 'image/png' });
+  });
+});
+
+describe('getImageInfo', () => {
+  afterEach(() => setImageInfoDriver(null));
+
+  it.each(['', 'javascript:alert(1)', '//evil.test/a.png', 'data:image/png;base64,AAAA', 'blob:https://other.test/x'])('refuses %j before fetching', async (src) => {
+    const asked: string[] = [];
+    setImageInfoDriver({ getImageInfo: async (s) => (asked.push(s), { path: s, width: 1, height: 1 }) });
+    await expect(getImageInfo({ src })).rejects.toMatchObject({ errMsg: 'getImageInfo:fail invalid src' });
+    expect(asked).toEqual([]);
+  });
+
+  it('hands http(s) addresses, own paths and our temp files to the driver', async () => {
+    const asked: string[] = [];
+    setImageInfoDriver({ getImageInfo: async (s) => (asked.push(s), { path: 'local', width: 2, height: 3 }) });
+    const temp = createTempPath(samplePhoto(), 'p.png');
+    for (const src of ['https://img.test/a.png', '/api/static/a.png', temp]) expect(await getImageInfo({ src })).toEqual({ errMsg: 'getImageInfo:ok', path: 'local', width: 2, height: 3 });
+    expect(asked).toEqual(['https://img.test/a.png', '/api/static/a.png', temp]);
   });
 });

@@ -3,6 +3,7 @@ import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
 import { jpegName, reencodePhoto } from './photoCompress';
+import { safeImageUrl } from '@/util/imageUrl';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -174,4 +175,70 @@ export function scriptedImageDriver(picks: Array<Array<File | Blob> | null>): Im
       previews.push(p);
     },
   };
+}
+
+export interface ImageInfo {
+  errMsg: string;
+  width: number;
+  height: number;
+  /** A local path the canvas can draw from: our temp file. */
+  path: string;
+}
+
+/** Fetches a picture address into a local temp path and reads its size. */
+export interface ImageInfoDriver {
+  getImageInfo(src: string): Promise<Omit<ImageInfo, 'errMsg'>>;
+}
+
+function sizeOf(blob: Blob): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(blob);
+    const img = new Image();
+    img.onload = () => {
+      resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      URL.revokeObjectURL(url);
+    };
+    img.onerror = () => {
+      reject(failure('getImageInfo:fail decode'));
+      URL.revokeObjectURL(url);
+    };
+    img.src = url;
+  });
+}
+
+const browserInfoDriver: ImageInfoDriver = {
+  async getImageInfo(src) {
+    let path = src;
+    let blob = getTempFile(src)?.blob;
+    if (!blob) {
+      let res: Response;
+      try {
+        res = await fetch(src, { mode: 'cors', credentials: 'omit' });
+      } catch (err) {
+        throw failure('getImageInfo:fail ' + (err instanceof Error ? err.message : 'network'));
+      }
+      if (!res.ok) throw failure('getImageInfo:fail status ' + res.status);
+      blob = await res.blob();
+      if (!blob.type.startsWith('image/')) throw failure('getImageInfo:fail not an image');
+      path = createTempPath(blob, 'image');
+    }
+    return { path, ...(await sizeOf(blob)) };
+  },
+};
+
+let infoDriver: ImageInfoDriver = browserInfoDriver;
+
+export function setImageInfoDriver(next: ImageInfoDriver | null): void {
+  infoDriver = next ?? browserInfoDriver;
+}
+
+/**
+ * The size and a local path of a picture: a remote one (http(s) or our own origin) is fetched
+ * with CORS into a temp file; a temp file is read where it is. Other addresses are refused.
+ */
+export async function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
+  const src = safeImageUrl(opts?.src);
+  if (!src) throw failure('getImageInfo:fail invalid src');
+  const info = await infoDriver.getImageInfo(src);
+  return { errMsg: 'getImageInfo:ok', ...info };
 }

@@ -6,21 +6,55 @@
  */
 import type * as Leaflet from 'leaflet';
 import { settings } from './settings';
+import { safeImageUrl } from '@/util/imageUrl';
 
 export interface MapPoint {
   latitude: number;
   longitude: number;
 }
 
+/** A bubble that stays shown above a marker. */
+export interface MapMarkerCallout {
+  content: string;
+  color?: string;
+  fontSize?: number;
+  borderRadius?: number;
+  bgColor?: string;
+  padding?: number;
+}
+
+/** A text box at the marker (a tiny icon lets the label stand for the marker). */
+export interface MapMarkerLabel {
+  content: string;
+  color?: string;
+  fontSize?: number;
+  padding?: number;
+  borderRadius?: number;
+  bgColor?: string;
+  textAlign?: 'left' | 'center' | 'right';
+  /** Offsets of the label from the point, in px. */
+  anchorX?: number;
+  anchorY?: number;
+}
+
 export interface MapMarker extends MapPoint {
   id?: number | string;
   title?: string;
+  /** The marker's picture (passes the image-address rule); the default pin without one. */
+  iconPath?: string;
+  width?: number;
+  height?: number;
+  /** Where the point sits on the icon, as fractions of its size (default the bottom centre). */
+  anchor?: { x: number; y: number };
+  callout?: MapMarkerCallout;
+  label?: MapMarkerLabel;
 }
 
 export interface MapPolyline {
   points: MapPoint[];
   color?: string;
   width?: number;
+  dottedLine?: boolean;
 }
 
 export interface ChooseLocationOptions {
@@ -76,6 +110,9 @@ export interface MapHandle {
   setCenter(p: MapPoint, zoom?: number): void;
   setMarkers(markers: MapMarker[]): void;
   setPolylines(lines: MapPolyline[]): void;
+  /** The device's own position dot (none for null). */
+  setOwnPosition(p: MapPoint | null): void;
+  ownPosition(): MapPoint | null;
   /** Fits the view to the points (a single point is centred). */
   includePoints(points: MapPoint[], padding?: number): void;
   /** Shows the draggable pin at `p`; `onMove` hears where it ends after a drag or tap. */
@@ -122,6 +159,66 @@ function gridLayer(L: typeof Leaflet): Leaflet.GridLayer {
   return new Grid();
 }
 
+/** A long line is drawn as segments of this many points, so a new point redraws only the last one. */
+const SEGMENT_POINTS = 400;
+
+/** What a marker looks like apart from where it stands: a marker that keeps its look only moves. */
+function markerLook(m: MapMarker): string {
+  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor, m.callout, m.label, m.title]);
+}
+
+const px = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/** An icon with the marker's picture, callout and label, built as elements (texts never parsed as HTML). */
+function markerIcon(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
+  const w = Math.max(1, px(m.width, 30));
+  const h = Math.max(1, px(m.height, 30));
+  const ax = px(m.anchor?.x, 0.5);
+  const ay = px(m.anchor?.y, 1);
+  const root = document.createElement('div');
+  root.className = 'map-marker';
+  root.style.cssText = `position:relative;width:${w}px;height:${h}px;`;
+  const src = safeImageUrl(m.iconPath);
+  if (src) {
+    const img = document.createElement('img');
+    img.src = src;
+    img.alt = '';
+    img.draggable = false;
+    img.style.cssText = `width:${w}px;height:${h}px;display:block;border-radius:${w >= 20 ? '50%' : '0'};object-fit:cover;`;
+    root.appendChild(img);
+  }
+  const box = (b: MapMarkerCallout | MapMarkerLabel, cls: string): HTMLElement => {
+    const el = document.createElement('div');
+    el.className = cls;
+    el.textContent = b.content;
+    el.style.cssText =
+      `position:absolute;left:50%;white-space:nowrap;line-height:1.2;` +
+      `color:${cssColor(b.color, '#333333')};background:${cssColor(b.bgColor, '#ffffff')};` +
+      `font-size:${px(b.fontSize, 12)}px;padding:${px(b.padding, 4)}px;border-radius:${px(b.borderRadius, 4)}px;`;
+    return el;
+  };
+  if (m.callout?.content) {
+    const el = box(m.callout, 'map-marker__callout');
+    el.style.bottom = `${h + 6}px`;
+    el.style.transform = 'translateX(-50%)';
+    el.style.boxShadow = '0 1px 4px rgba(0,0,0,.18)';
+    root.appendChild(el);
+  }
+  if (m.label?.content) {
+    const el = box(m.label, 'map-marker__label');
+    el.style.textAlign = m.label.textAlign ?? 'center';
+    el.style.top = `${h / 2}px`;
+    el.style.transform = `translate(calc(-50% + ${px(m.label.anchorX, 0)}px), calc(-100% + ${px(m.label.anchorY, 0)}px))`;
+    root.appendChild(el);
+  }
+  return L.divIcon({ html: root, className: 'map-marker-icon', iconSize: [w, h], iconAnchor: [w * ax, h * ay] });
+}
+
+/** A colour as "#rgb"/"#rrggbb(aa)" only; anything else gives the fallback. */
+function cssColor(v: unknown, fallback: string): string {
+  return typeof v === 'string' && /^#[0-9a-f]{3,8}$/i.test(v) ? v : fallback;
+}
+
 /** A Leaflet map in `el`. */
 export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): Promise<MapHandle> {
   const L = await loadLeaflet();
@@ -132,6 +229,10 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
   tiles.addTo(map);
   const markerLayer = L.layerGroup().addTo(map);
   const lineLayer = L.layerGroup().addTo(map);
+  const shownMarkers = new Map<string, { marker: Leaflet.Marker; look: string }>();
+  const shownLines: Array<{ segments: Leaflet.Polyline[]; style: string; rawCount: number; lastRaw: MapPoint | undefined; last: [number, number]; segCount: number }> = [];
+  let ownDot: Leaflet.CircleMarker | null = null;
+  let ownPosition: MapPoint | null = null;
   const pinIcon = L.divIcon({ html: PIN_SVG, className: 'map-pin', iconSize: [30, 40], iconAnchor: [15, 39] });
   let pin: Leaflet.Marker | null = null;
   let pinMove: ((p: MapPoint) => void) | undefined;
@@ -153,18 +254,77 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
       if (isMapPoint(p)) map.setView([p.latitude, p.longitude], z ?? map.getZoom());
     },
     setMarkers(markers) {
-      markerLayer.clearLayers();
-      for (const m of markers.filter((x) => isMapPoint(x))) {
-        const mk = L.marker([m.latitude, m.longitude], { icon: pinIcon, title: m.title ?? '', alt: m.title ?? '' });
-        mk.addTo(markerLayer);
+      const seen = new Set<string>();
+      markers.filter((x) => isMapPoint(x)).forEach((m, i) => {
+        const key = m.id !== undefined ? 'id:' + String(m.id) : 'at:' + i;
+        seen.add(key);
+        const look = markerLook(m);
+        const had = shownMarkers.get(key);
+        if (had && had.look === look) {
+          had.marker.setLatLng([m.latitude, m.longitude]);
+          return;
+        }
+        had?.marker.remove();
+        const icon = m.iconPath !== undefined || m.callout || m.label ? markerIcon(L, m) : pinIcon;
+        const marker = L.marker([m.latitude, m.longitude], { icon, title: m.title ?? '', alt: m.title ?? m.label?.content ?? '' }).addTo(markerLayer);
+        shownMarkers.set(key, { marker, look });
+      });
+      for (const [key, had] of shownMarkers) {
+        if (seen.has(key)) continue;
+        had.marker.remove();
+        shownMarkers.delete(key);
       }
     },
     setPolylines(lines) {
-      lineLayer.clearLayers();
-      for (const line of lines) {
-        const pts = line.points.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
-        if (pts.length > 1) L.polyline(pts, { color: line.color ?? '#4BD3CA', weight: line.width ?? 5 }).addTo(lineLayer);
+      lines.forEach((line, i) => {
+        const raw = line.points;
+        const style = { color: line.color ?? '#4BD3CA', weight: line.width ?? 5, dashArray: line.dottedLine ? '4 8' : undefined, className: 'map-line' };
+        const key = JSON.stringify(style);
+        const had = shownLines[i];
+        const lastRaw = had && had.rawCount > 0 ? raw[had.rawCount - 1] : undefined;
+        // A live track only grows: only its new points are added, to the last short segment.
+        if (had && had.style === key && had.rawCount > 0 && raw.length >= had.rawCount && lastRaw === had.lastRaw && lastRaw && lastRaw.latitude === had.last[0] && lastRaw.longitude === had.last[1]) {
+          for (let k = had.rawCount; k < raw.length; k++) {
+            const p = raw[k];
+            if (!isMapPoint(p)) continue;
+            let seg = had.segments[had.segments.length - 1];
+            if (!seg || had.segCount >= SEGMENT_POINTS) {
+              const tail = seg ? (seg.getLatLngs() as Leaflet.LatLng[]).slice(-1) : [];
+              seg = L.polyline(tail, style).addTo(lineLayer);
+              had.segments.push(seg);
+              had.segCount = tail.length;
+            }
+            seg.addLatLng([p.latitude, p.longitude]);
+            had.segCount++;
+          }
+        } else {
+          had?.segments.forEach((l) => l.remove());
+          const pts = raw.filter(isMapPoint).map((p) => [p.latitude, p.longitude] as [number, number]);
+          const segments: Leaflet.Polyline[] = [];
+          if (pts.length <= SEGMENT_POINTS) segments.push(L.polyline(pts, style).addTo(lineLayer));
+          else for (let at = 0; at < pts.length - 1; at += SEGMENT_POINTS - 1) segments.push(L.polyline(pts.slice(at, at + SEGMENT_POINTS), style).addTo(lineLayer));
+          const lastLen = (segments[segments.length - 1].getLatLngs() as unknown[]).length;
+          shownLines[i] = { segments, style: key, rawCount: 0, lastRaw: undefined, last: [NaN, NaN], segCount: lastLen };
+        }
+        const cur = shownLines[i];
+        cur.rawCount = raw.length;
+        cur.lastRaw = raw[raw.length - 1];
+        cur.last = cur.lastRaw ? [cur.lastRaw.latitude, cur.lastRaw.longitude] : [NaN, NaN];
+      });
+      for (const had of shownLines.splice(lines.length)) had.segments.forEach((l) => l.remove());
+    },
+    setOwnPosition(p) {
+      if (!p || !isMapPoint(p)) {
+        ownDot?.remove();
+        ownDot = null;
+        return;
       }
+      if (ownDot) ownDot.setLatLng([p.latitude, p.longitude]);
+      else ownDot = L.circleMarker([p.latitude, p.longitude], { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1677FF', fillOpacity: 1, interactive: false }).addTo(map);
+      ownPosition = { latitude: p.latitude, longitude: p.longitude };
+    },
+    ownPosition() {
+      return ownPosition;
     },
     includePoints(points, padding = 24) {
       const pts = points.filter(isMapPoint);
@@ -193,6 +353,88 @@ export async function createMap(el: HTMLElement, opts: CreateMapOptions = {}): P
       map.remove();
     },
   };
+}
+
+/**
+ * Map contexts: a page moves the map with this id. A shown map registers how it moves;
+ * without a position it goes to the device's own position dot.
+ */
+export interface MapViewControl {
+  moveToLocation(p?: MapPoint): Promise<void>;
+}
+
+const mapViews = new Map<string, MapViewControl>();
+
+export function registerMapView(id: string, ctl: MapViewControl): () => void {
+  mapViews.set(id, ctl);
+  return () => {
+    if (mapViews.get(id) === ctl) mapViews.delete(id);
+  };
+}
+
+export interface MapContext {
+  moveToLocation(opts?: { latitude?: number; longitude?: number }): Promise<{ errMsg: string }>;
+}
+
+export function createMapContext(id: string): MapContext {
+  return {
+    async moveToLocation(opts) {
+      const p = opts && isMapPoint(opts) ? { latitude: opts.latitude, longitude: opts.longitude } : undefined;
+      const fail = (why: string) => Object.assign(new Error('moveToLocation:fail ' + why), { errMsg: 'moveToLocation:fail ' + why });
+      if (recorder) {
+        recorder.moves.push({ id, point: p });
+        if (recorder.failMoves > 0) {
+          recorder.failMoves--;
+          throw fail('scripted');
+        }
+        return { errMsg: 'moveToLocation:ok' };
+      }
+      const ctl = mapViews.get(id);
+      if (!ctl) throw fail('map not found');
+      try {
+        await ctl.moveToLocation(p);
+      } catch (err) {
+        throw fail(err instanceof Error ? err.message : 'unknown');
+      }
+      return { errMsg: 'moveToLocation:ok' };
+    },
+  };
+}
+
+/** What a map view shows, as a recording map keeps it per map id. */
+export interface MapViewProps {
+  latitude?: number;
+  longitude?: number;
+  scale: number;
+  markers: MapMarker[];
+  polyline: MapPolyline[];
+  includePoints: MapPoint[];
+  showLocation: boolean;
+}
+
+export interface MapViewRecorder {
+  /** The latest props of each mounted map, by id. */
+  views: Record<string, MapViewProps>;
+  /** Every map-context move, in order. */
+  moves: Array<{ id: string; point?: MapPoint }>;
+  /** The next this many moves fail. */
+  failMoves: number;
+}
+
+let recorder: MapViewRecorder | null = null;
+
+/** Page tests: map views record their props instead of drawing Leaflet; null restores the real map. */
+export function recordingMapViews(opts: { failMoves?: number } = {}): MapViewRecorder {
+  recorder = { views: {}, moves: [], failMoves: opts.failMoves ?? 0 };
+  return recorder;
+}
+
+export function stopRecordingMapViews(): void {
+  recorder = null;
+}
+
+export function mapViewRecorder(): MapViewRecorder | null {
+  return recorder;
 }
 
 const browserDriver: MapDriver = {

@@ -71,14 +71,21 @@ export interface Booted {
   /**
    * From now on one endpoint (a path under the API base, e.g. "/mall/ct/receiverList") answers
    * with this reply body, or fails without a reply for "down"; a function decides per request
-   * (undefined: the stand-in answers). Returns the undo.
+   * (undefined: the stand-in answers), also after a wait of its own. Returns the undo.
    */
-  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined)) => () => void;
+  answer: (path: string, answer: EndpointAnswer | (() => EndpointAnswer | undefined | Promise<EndpointAnswer | undefined>)) => () => void;
   unmount: () => void;
 }
 
 /** A reply body for an endpoint, or "down" for a request that gets no reply. */
 export type EndpointAnswer = 'down' | Record<string, unknown>;
+
+const HTTP_STATUS = Symbol('httpStatus');
+
+/** A reply body that comes with another HTTP status than 200. */
+export function withStatus(status: number, body: Record<string, unknown> = {}): EndpointAnswer {
+  return Object.assign({ ...body }, { [HTTP_STATUS]: status });
+}
 
 let current: Booted | null = null;
 let bootGeneration = 0;
@@ -95,7 +102,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   const app = createService({ dev: true, devKey: process.env.TAVRIN_DEV_KEY, ...opts.service });
   const service = app.service;
   const requests: Booted['requests'] = [];
-  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined)>();
+  const answers = new Map<string, EndpointAnswer | (() => EndpointAnswer | undefined | Promise<EndpointAnswer | undefined>)>();
   setTransportDriver({
     timeoutMs: opts.timeoutMs,
     fetch: async (input, init) => {
@@ -106,9 +113,12 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       const path = new URL(req.url).pathname;
       requests.push({ method: req.method, path, headers, body });
       const given = answers.get(path);
-      const answer = typeof given === 'function' ? given() : given;
+      const answer = typeof given === 'function' ? await given() : given;
       if (answer === 'down') throw new TypeError('Failed to fetch');
-      if (answer !== undefined) return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+      if (answer !== undefined) {
+        const status = (answer as { [HTTP_STATUS]?: number })[HTTP_STATUS] ?? 200;
+        return new Response(JSON.stringify(answer), { status, headers: { 'content-type': 'application/json' } });
+      }
       return app.fetch(req);
     },
   });

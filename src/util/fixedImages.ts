@@ -79,3 +79,33 @@ function storeImage(name: string): string {
 export const activityStartIconImage = storeImage('activity-start');
 /** The hourglass beside an event's sign-up deadline. */
 export const activityDeadlineIconImage = storeImage('activity-deadline');
+
+// ---- My centre ----
+
+/** The icons of the my tab's four fixed list rows. */
+export const myRowAddressIconImage = storeImage('my-row-address');
+export const myRowFeedbackIconImage = storeImage('my-row-feedback');
+export const myRowSettingsIconImage = storeImage('my-row-settings');
+export const myRowServiceIconImage = storeImage('my-row-service');
+
+/** The daily sign-in's header, coin and milestone gift pictures. */
+export const signInHeaderImage = storeImage('sign-in-header');
+export const signInCoinImage = storeImage('sign-in-coin');
+export const signInGiftImage = storeImage('sign-in-gift');
+
+/** One icon per daily task code. */
+export const signInTaskIconImages: Readonly<Record<string, string>> = {
+  POST_FORUM: storeImage('task-post-forum'),
+  POST_COMMENT: storeImage('task-post-comment'),
+  ADD_PET: storeImage('task-add-pet'),
+  PET_BEAUTY_ORDER: storeImage('task-pet-beauty-order'),
+  PET_HEALTH_REMINDER: storeImage('task-pet-health-reminder'),
+  PROFILE_COMPLETE: storeImage('task-profile-complete'),
+  MALL_ORDER: storeImage('task-mall-order'),
+  INVITE_FRIEND: storeImage('task-invite-friend'),
+};
+
+/** The personal profile's camera badge and the two gender pictures. */
+export const profileCameraImage = storeImage('profile-camera');
+export const profileGenderMaleImage = storeImage('profile-gender-male');
+export const profileGenderFemaleImage = storeImage('profile-gender-female');

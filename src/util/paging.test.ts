@@ -124,6 +124,21 @@ describe('usePagedList', () => {
     }
   });
 
+  it('with retryOnMore a refused later page is asked again by the next loadMore, the rows kept', async () => {
+    const bodies: unknown[] = [];
+    const answers = [page([1, 2]), reply({ code: '5000', msg: '忙' }), page([3])];
+    const l = usePagedList<{ id: number }>({ size: 2, retryOnMore: true, fetchPage: async (b) => (bodies.push(b), answers.shift()) });
+    await l.reload();
+    await l.loadMore();
+    expect(l.failed.value).toBe(true);
+    expect(l.finished.value).toBe(false);
+    expect(l.list.value).toHaveLength(2);
+    await l.loadMore();
+    expect(bodies).toEqual([{ page: 1, size: 2 }, { page: 2, size: 2 }, { page: 2, size: 2 }]);
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(l.finished.value).toBe(true);
+  });
+
   it('keeps the rows on screen while a reload runs; a restart clears them at once', async () => {
     const d = deferred<unknown>();
     const answers: Array<Promise<unknown>> = [Promise.resolve(page([1, 2])), d.promise, d.promise];

@@ -45,6 +45,8 @@ export interface PagedListOptions<T> {
   onError?: (msg: string, reply?: unknown) => void;
   /** Success codes of the default reader. */
   successCodes?: Array<string | number>;
+  /** A refused or failed page does not hold the list: the next `loadMore` asks for it again. */
+  retryOnMore?: boolean;
 }
 
 /**
@@ -191,7 +193,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || finished.value || failed.value) return;
+    if (loading.value || finished.value) return;
+    if (failed.value) {
+      if (opts.retryOnMore) await retry();
+      return;
+    }
     if (page.value === 0 && status.value === 'idle') return reload();
     await fetchPage(page.value + 1, generation);
   }

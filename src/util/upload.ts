@@ -1,4 +1,7 @@
 import { uploadFile } from '@/platform/transport';
+import { chooseImage } from '@/platform/image';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { errText } from '@/util/log';
 import { getApp } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
 
@@ -63,4 +66,28 @@ export async function uploadFileToServer(filePath: string, options: UploadOption
   const address = fileAddress(env.data);
   if (!address) throw new Error('上传成功但未返回文件地址');
   return { url: address, raw: received };
+}
+
+/**
+ * The one-picture step of the forms: pick one compressed image (album or camera), upload it
+ * under the "上传中" mask and give its address. A cancelled pick gives null quietly; a failed
+ * upload shows its message (or `failText`) and gives null, so the form keeps its old picture.
+ */
+export async function pickAndUploadImage(failText = '上传失败'): Promise<string | null> {
+  let path: string | undefined;
+  try {
+    path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0];
+  } catch {
+    return null;
+  }
+  if (!path) return null;
+  showLoading({ title: '上传中', mask: true });
+  try {
+    return (await uploadFileToServer(path)).url;
+  } catch (err) {
+    showToast({ title: errText(err) || failText, icon: 'none' });
+    return null;
+  } finally {
+    hideLoading();
+  }
 }

@@ -102,7 +102,7 @@ describe('login page', () => {
     expect(JSON.parse(sent(app, '/system/login/sms/login')[0].body)).toMatchObject({ phone: '13912345678', inviteUserId: 3 });
     const user = app.service.db.table<{ id: number; phone: string; invitedBy?: number }>('users').find((u) => u.phone === '13912345678');
     expect(user?.invitedBy).toBe(3);
-    expect(app.service.db.table('invites').count()).toBe(1);
+    expect(app.service.db.table<{ id: number; inviterId: number }>('invites').count((r) => r.inviterId === 3)).toBe(1);
     expect(getStorageSync(PENDING_INVITE_KEY)).toBe('');
   });
 

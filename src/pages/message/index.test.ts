@@ -119,7 +119,8 @@ describe('messages tab', () => {
     await navigateBack();
     await app.waitForRoute(TAB);
     await app.user.click(strip(app, '新增关注'));
-    await waitFor(() => expect(inboxRows(app)).toHaveLength(3));
+    // The newest three followers; the seed's quiet followers come after them.
+    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThanOrEqual(3));
     expect(app.page().getAllByText('互相关注')).toHaveLength(2);
     await app.user.click(inboxRows(app)[2]);
     await app.waitForRoute('pages-sub/forum/user-center/user-center');

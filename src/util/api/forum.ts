@@ -135,16 +135,7 @@ export interface ForumTipOrderCreate {
   petId?: number | null;
 }
 
-export interface ForumVote {
-  id?: number;
-  title?: string;
-  ruleText?: string;
-  coverImage?: string;
-  startTime?: string;
-  endTime?: string;
-  optionCount?: number;
-  totalVotes?: number;
-}
+export type { ForumVote } from './vote';
 
 export interface ForumHelpQuestion {
   id?: number;

@@ -110,11 +110,12 @@ describe('user home page', () => {
     await app.user.click(tab(app, '点赞'));
     await waitFor(() => expect(gate.held).toHaveLength(1));
     await app.user.click(tab(app, '收藏'));
-    await waitFor(() => expect(app.page().getAllByTestId('post-row')).toHaveLength(1));
+    // User 1 collected 23 posts (a page of 15) and liked two.
+    await waitFor(() => expect(app.page().getAllByTestId('post-row')).toHaveLength(15));
     gate.held[0]();
     await new Promise((r) => setTimeout(r, 50));
-    // Only the collected post of user 1 (post 3) shows.
-    expect(app.page().getAllByTestId('post-row')).toHaveLength(1);
+    // Only the collected posts of user 1 show.
+    expect(app.page().getAllByTestId('post-row')).toHaveLength(15);
     expect(gate.sent.filter((s) => s.path.endsWith('querySendPostUserList')).map((s) => s.body.queryType)).toEqual([1, 2]);
   });
 
