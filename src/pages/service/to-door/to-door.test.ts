@@ -135,3 +135,19 @@ describe('sitter detail', () => {
     setWechatShareDriver(null);
   });
 });
+
+describe('door-to-door order list', () => {
+  it('lists user 1 orders with their states, shows "加载失败" without a reply and "暂无订单" on a refusal', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages-sub/my/to-door-orders' });
+    await waitFor(() => expect(app.page().getAllByTestId('order-card').length).toBe(6));
+    const text = app.page().getAllByTestId('order-card').map((c: HTMLElement) => c.textContent ?? '').join('|');
+    for (const s of ['待付款', '待确认', '待服务', '已完成', '已取消', '含提前熟悉']) expect(text).toContain(s);
+    const down = await bootApp({ loginAs: 1, url: '/' });
+    down.answer('/petToDoorOrder/ct/myPage', 'down');
+    await down.open('/pages-sub/my/to-door-orders');
+    await waitFor(() => expect(down.page().getByText('加载失败')).toBeInTheDocument());
+    down.answer('/petToDoorOrder/ct/myPage', { code: '9999', msg: 'x' });
+    await down.user.click(down.page().getByRole('button', { name: /重新加载|重试/ }));
+    await waitFor(() => expect(down.page().getByText('暂无订单')).toBeInTheDocument());
+  });
+});
