@@ -51,7 +51,8 @@ describe('coupon endpoints', () => {
     ['mallCheckoutEligible', 212, [10, 6]],
     ['mallCheckoutEligible', 60, [6]],
     ['mallCheckoutEligible', 58.99, []],
-    ['toDoorCheckoutEligible', 500, []],
+    ['toDoorCheckoutEligible', 500, [8]],
+    ['toDoorCheckoutEligible', 49.99, []],
   ])('%s for %s offers the unused, unexpired holds within their threshold', async (path, goodsAmount, discounts) => {
     const { call } = client();
     const r = await call(1, path, { goodsAmount });

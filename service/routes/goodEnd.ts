@@ -2,6 +2,15 @@ import { ok, fail, type Service } from '../app';
 import { codePointLength } from '../text';
 import { CMS_PAGES, GOOD_END_GOODS, LAST_BOOKINGS, WEIGHT_TIERS } from '../seed/goodEnd';
 
+/** The table of information pages that `/petGoodEndCms/ct/detail` answers from. */
+export const CMS_TABLE = 'cmsPages';
+export interface CmsPageRow {
+  id: number;
+  pageKey: string;
+  title: string;
+  contentRich: string;
+}
+
 /** Pet funeral: offers, add-ons, cremation prices by weight, quotes and bookings. */
 interface GoodEndOrderRow {
   id: number;
@@ -73,10 +82,13 @@ export function register(svc: Service): void {
     return ok({ ...goodsOut(g), detailRich: g.detailRich });
   });
   svc.post('/petGoodEndWeightTier/ct/listActive', 'public', () => ok(WEIGHT_TIERS.map((t) => ({ ...t }))));
+  // The information pages by key; other services (door-to-door) keep their pages in the same table.
+  const cmsPages = svc.db.table<CmsPageRow>(CMS_TABLE);
+  cmsPages.insertMany(Object.entries(CMS_PAGES).map(([pageKey, page]) => ({ pageKey, ...page })));
   svc.post('/petGoodEndCms/ct/detail', 'public', ({ body }) => {
-    const key = typeof body.pageKey === 'string' && Object.prototype.hasOwnProperty.call(CMS_PAGES, body.pageKey) ? body.pageKey : '';
-    if (!key) return fail('页面不存在');
-    return ok({ pageKey: key, ...CMS_PAGES[key] });
+    const page = typeof body.pageKey === 'string' ? cmsPages.find((p) => p.pageKey === body.pageKey) : undefined;
+    if (!page) return fail('页面不存在');
+    return ok({ pageKey: page.pageKey, title: page.title, contentRich: page.contentRich });
   });
 
   svc.post('/petGoodEndOrder/ct/quote', 'public', ({ body }) => {

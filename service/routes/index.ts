@@ -31,6 +31,7 @@ import { register as appraisal } from './appraisal';
 import { register as roleGates } from './roleGates';
 import { register as training } from './training';
 import { register as my } from './my';
+import { register as toDoor } from './toDoor';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -43,6 +44,7 @@ export function registerAllRoutes(svc: Service): void {
     appraisal,
     ...[roleGates, training, my],
     ...[checkIn, goodEnd, insurance],
+    toDoor,
   ];
   for (const register of domains) register(svc);
 }

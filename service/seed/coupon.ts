@@ -1,6 +1,6 @@
 /**
  * The seed coupons of all three scopes and the holds of user 1: two usable mall coupons, a used
- * one and an expired one. User 2 holds nothing.
+ * one, an expired one and a usable door-to-door one. User 2 holds nothing.
  */
 
 export const COUPON_SCOPE = { grooming: 1, toDoor: 2, mall: 3 } as const;
@@ -55,5 +55,6 @@ export function buildBuyerHolds(userId: number, now: number): Array<Omit<CouponH
     { userId, couponId: 4, claimTime: now - 2 * DAY, status: 0, usedAt: 0, orderId: 0 },
     { userId, couponId: 3, claimTime: now - 5 * DAY, status: 1, usedAt: now - 4 * DAY, orderId: 0 },
     { userId, couponId: 10, claimTime: now - 20 * DAY, status: 0, usedAt: 0, orderId: 0 },
+    { userId, couponId: 6, claimTime: now - 1 * DAY, status: 0, usedAt: 0, orderId: 0 },
   ];
 }

@@ -1,4 +1,4 @@
-import { postRaw, postUnwrapped } from './style';
+import { postRaw } from './style';
 
 export { unwrapApiResponse } from './req';
 export { fetchActiveBeautyCategories, toggleBeautyShopCollect, fetchBeautyShopGoodsCatList, fetchBeautyOrderPayParams } from './beauty';
@@ -26,12 +26,14 @@ export {
   fetchAppraiserHallPage,
   fetchAppraiserMyOrderPage,
 } from './appraisal';
-export const fetchActiveToDoorServiceItems = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/listActive', data ?? {});
-export const fetchActiveToDoorServiceItem = (data?: unknown) => postRaw('/petToDoorServiceItem/ct/detailActive', data ?? {});
-export const fetchNearbyPetTeachers = (data?: unknown) => postRaw('/petToDoorTeacher/ct/listNearby', data ?? {});
-export const fetchPetTeacherDetail = (data?: unknown) => postRaw('/petToDoorTeacher/ct/detail', data ?? {});
+export {
+  fetchActiveToDoorServiceItems,
+  fetchActiveToDoorServiceItem,
+  fetchNearbyPetTeachers,
+  fetchPetTeacherDetail,
+  fetchToDoorOrderPayParams,
+} from './toDoor';
 export const fetchMyPetTeacherApplyStatus = (data?: unknown) => postRaw('/petToDoorTeacher/ct/myApplyStatus', data ?? {});
-export const fetchToDoorOrderPayParams = (data?: unknown) => postUnwrapped('/petToDoorOrder/ct/orderPayApp', data ?? {});
 export const fetchMyPetTeacher = (data?: unknown) => postRaw('/petToDoorTeacher/ct/mineTeacher', data ?? {});
 /** The grooming shop administrator gate: `data` true means yes; raw reply. */
 export const shopAdminGate = () => postRaw('/petBeautyShop/ct/shopAdminGate', {});
