@@ -1,7 +1,8 @@
 import { bootApp, waitFor, type Booted, type EndpointAnswer } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { readBreedDetail } from '@/util/api/breed';
-import { breedChips, breedFactRows, categoryIdOf, queryIdOf, readBreedUploadReply, swiperPictures } from './breedView';
+import { positiveInt } from '@/util/readers';
+import { breedChips, breedFactRows, categoryIdOf, readBreedUploadReply, swiperPictures } from './breedView';
 
 const INDEX = 'pages/service/breed-identification/index';
 const DETAIL = 'pages/service/breed-identification/pet-detail';
@@ -26,7 +27,7 @@ describe('breed rules', () => {
     ['abc', 0],
     ['12', 12],
     ['12x', 12],
-  ])('the query id %j reads as %s', (raw, id) => expect(queryIdOf(raw)).toBe(id));
+  ])('the query id %j reads as %s', (raw, id) => expect(positiveInt(raw)).toBe(id));
 
   it('chips start with 全部 (id 0) and a chip past the end sends 0', () => {
     const chips = breedChips([{ id: 4, name: '小型' }, { id: 0, name: '坏' }]);

@@ -18,12 +18,6 @@ export function categoryIdOf(chips: BreedChip[], index: number): number {
   return id > 0 ? id : 0;
 }
 
-/** A query value read as a decimal integer; missing, 0 or not a number gives 0. */
-export function queryIdOf(raw: unknown): number {
-  const n = parseInt(text(raw), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 export type UploadReading = { kind: 'ok'; address: unknown } | { kind: 'refused'; msg: string } | { kind: 'unreadable' };
 
 /** The upload reply: JSON text or a parsed object in the envelope; `data` is the address, sent on unchanged. */
