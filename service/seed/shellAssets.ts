@@ -287,8 +287,6 @@ const BY_KEY: Record<string, () => string> = {
   'shop.shopping.jian': () => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8D2D4" stroke-width="2.5"/><path d="M13 20h14" stroke="${GREY}" stroke-width="3" stroke-linecap="round"/>`),
   'shop.shopping.add': () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FF6B4A"/><path d="M13 20h14M20 13v14" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
 
-  'demo.coverPost2': () => panel('#F4F7FF', '#DCE6FF', 300, 300),
-  'demo.coverXunlian': () => panel('#EFFBF9', '#BFEDE8', 400, 300),
   'service.christen.topBg': () => background('#FFD8A8', '#FFF8EE'),
   'service.christen.gougou': () => tile('dogFace', '#C98B4F'),
   'service.christen.maomi': () => tile('catFace', '#FF9F43'),

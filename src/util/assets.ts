@@ -56,8 +56,6 @@ const FAMILIES: ReadonlyArray<readonly [string, readonly string[]]> = [
     ],
   ],
   ['activity', ['topReturn', 'daohang', 'shoucang', 'title', 'daosnajiao', 'join']],
-  // Placeholder covers of list rows that come without a picture.
-  ['demo', ['coverPost2', 'coverXunlian']],
 ];
 
 /** Keys that show the same picture as another key. */

@@ -1,5 +1,6 @@
 import { bootApp, waitFor, type Booted, type EndpointAnswer } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
+import { scriptedShareDriver, setWechatShareDriver } from '@/platform/wechatShare';
 import { readBreedDetail } from '@/util/api/breed';
 import { positiveInt } from '@/util/readers';
 import { breedChips, breedFactRows, categoryIdOf, readBreedUploadReply, swiperPictures } from './breedView';
@@ -17,7 +18,10 @@ async function openIndex(loginAs?: number) {
   return app;
 }
 
-afterEach(() => setImageDriver(null));
+afterEach(() => {
+  setImageDriver(null);
+  setWechatShareDriver(null);
+});
 
 describe('breed rules', () => {
   it.each([
@@ -86,6 +90,15 @@ describe('breed identification page', () => {
     // Back on the list: the same tile with fresh data.
     await waitFor(() => expect(sent(app, '/petBreedCategory/ct/list').at(-1)).toEqual({ animalKind: 2 }));
     expect(app.page().getByRole('button', { name: '狗狗', pressed: true })).toBeInTheDocument();
+  });
+
+  it('shares the page as a web card with its own texts', async () => {
+    const driver = scriptedShareDriver();
+    setWechatShareDriver(driver);
+    const app = await openIndex();
+    await app.user.click(app.page().getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(driver.calls).toHaveLength(1));
+    expect(driver.calls[0]).toMatchObject({ title: '品种识别', summary: '拍照识别宠物品种，了解毛孩子血统', href: expect.stringMatching(/\/\?page=breedIdentification$/) });
   });
 
   it('a shorter category list selects 全部; failures show their texts and the empty view', async () => {
