@@ -88,6 +88,15 @@ export function fetchPayParams<A, R>(_unused: unknown, requestFn: (arg: A) => Pr
 }
 
 /**
+ * The toast of a failed order-and-pay step. A request that got no reply carries only the
+ * platform's text, which is not for users: it shows the fallback, as an error without a message.
+ */
+export function payFailureText(err: unknown, fallback: string): string {
+  const platformOnly = err instanceof Error && 'errMsg' in err && !(err as PayError).userCancelled;
+  return formatPayErrorText(platformOnly ? null : err, fallback);
+}
+
+/**
  * Pays an order that already exists (an order page's "立即支付"): its pay parameters, WeChat,
  * then the toast — "支付成功", or the failure for 1600 ms after a cancel and 2200 ms otherwise.
  * Resolves true when paid.
@@ -98,7 +107,7 @@ export async function payExistingOrder<A, R>(requestFn: (arg: A) => Promise<R>, 
     showToast({ title: '支付成功', icon: 'success' });
     return true;
   } catch (err) {
-    showToast({ title: formatPayErrorText(err, '支付未完成'), icon: 'none', duration: describePayFailure(err).userCancelled ? 1600 : 2200 });
+    showToast({ title: payFailureText(err, '支付未完成'), icon: 'none', duration: describePayFailure(err).userCancelled ? 1600 : 2200 });
     return false;
   }
 }

@@ -85,6 +85,13 @@ describe('sitter, item and price', () => {
     await app.user.click(within(picker).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(text(app, 'price-tag')).toBe('¥59.00'));
     expect(app.page().getByLabelText('额外时长')).toHaveValue('0');
+    const minutes = app.page().getByLabelText('额外时长');
+    await app.user.clear(minutes);
+    await app.user.type(minutes, '1a2');
+    expect(minutes).toHaveValue('12');
+    expect(text(app, 'minutes-line')).toBe('（约42分钟/只，基础30分钟）');
+    await app.user.type(minutes, '9');
+    expect(minutes).toHaveValue('30');
     expect(text(app, 'teacher-row')).toContain('平台分配');
   });
 
@@ -124,6 +131,18 @@ describe('sitter, item and price', () => {
     await waitFor(() => expect(eligible(app).at(-1)).toEqual({ goodsAmount: 129 }));
     expect(text(app, 'pay-amount')).toBe('应付：¥121.00');
     expect(text(app, 'coupon-row-text')).toBe('满50元减8元');
+  });
+});
+
+describe('back', () => {
+  it.each([
+    ['with a sitter: that sitter\'s page', '?teacherId=3&serviceId=1', 'pages/service/to-door/teacher-info/teacher-info', ['pages/service/to-door/teacher-info/teacher-info']],
+    ['without one: the service home, relaunched', '?fromTopBanner=1', 'pages/service/to-door/index', ['pages/service/to-door/index']],
+  ])('%s', async (_n, q, route, stack) => {
+    const app = await openPay(q);
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(route);
+    expect(app.routes()).toEqual(stack);
   });
 });
 
@@ -230,6 +249,23 @@ describe('submit', () => {
     expect(app.route()).toBe(PAY);
     expect(app.page().getByLabelText('服务叮嘱')).toHaveValue('轻一点');
     expect(app.page().getByRole('button', { name: '立即预约' })).toBeInTheDocument();
+  });
+
+  it('a create that gets no reply shows "支付未完成" and keeps the form unlocked', async () => {
+    const app = await openPay();
+    app.answer('/petToDoorOrder/ct/create', 'down');
+    await app.user.click(app.page().getByRole('button', { name: '立即预约' }));
+    await toast('支付未完成');
+    expect(app.route()).toBe(PAY);
+    expect(app.page().getByRole('button', { name: '立即预约' })).toBeInTheDocument();
+  });
+
+  it('pay parameters without a signature: "支付参数异常", then the order detail', async () => {
+    const app = await openPay();
+    app.answer('/petToDoorOrder/ct/orderPayApp', { code: '0000', data: { appid: 'wx1', prepayid: 'p' } });
+    await app.user.click(app.page().getByRole('button', { name: '立即预约' }));
+    await toast('支付参数异常');
+    await app.waitForRoute(DETAIL);
   });
 
   it('books with the coupon, pays, and a double tap makes one order', async () => {
