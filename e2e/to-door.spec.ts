@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('user 1 finds a sitter from the service home, books two pets with the coupon, pays and finds the order', async ({ page }) => {
-  expect((await devPost(page, '/coupon/reset-user', { userId: 1 })).code).toBe('0000');
+  // User 1's seed door-to-door coupon: no other road spends it. Its other holds are left alone.
   await loginAs(page, 1);
   await page.goto('/#/pages/service/to-door/index');
   await topPage(page).getByRole('button', { name: /查看全部/ }).click();

@@ -47,6 +47,7 @@ describe('door-to-door order detail', () => {
   it.each([
     ['a refusal', { code: '9999', msg: 'x' }],
     ['no data', { code: '0000' }],
+    ['an order without an id', { code: '0000', data: { orderNo: 'TD1' } }],
     ['no reply', 'down' as const],
   ])('%s shows "订单不存在或无权查看"', async (_n, answer) => {
     const app = await openDetail('?orderId=1', (a) => a.answer('/petToDoorOrder/ct/detail', answer));
