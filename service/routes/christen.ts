@@ -25,7 +25,14 @@ export function register(svc: Service): void {
     const names = nameCandidates(Number(body.petType), Number(body.sex), Number(body.nameWordCount), typeof body.moral === 'string' ? body.moral : '');
     if (!names) return fail('请完善取名条件');
     const excluded = new Set<string>();
-    const list: unknown[] = Array.isArray(body.excludeNames) ? body.excludeNames : [];
+    // The list comes as an array and as its JSON text; either one counts.
+    let fromJson: unknown = [];
+    try {
+      fromJson = typeof body.excludeNamesJson === 'string' ? JSON.parse(body.excludeNamesJson) : [];
+    } catch {
+      fromJson = [];
+    }
+    const list: unknown[] = [...(Array.isArray(body.excludeNames) ? body.excludeNames : []), ...(Array.isArray(fromJson) ? fromJson : [])];
     for (const n of list.slice(0, MAX_EXCLUDED)) if (typeof n === 'string') excluded.add(n.trim());
     const left = names.filter((n) => !excluded.has(n));
     if (!left.length) return fail('暂无更多名字，请换个条件试试');

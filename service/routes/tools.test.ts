@@ -64,5 +64,7 @@ describe('pet naming stand-in', () => {
     const excludeNames = all.slice(1);
     for (let i = 0; i < 5; i++) expect((await call(1, '/petChristen/ct/generate', { ...body, excludeNames })).data.name).toBe(all[0]);
     expect((await call(1, '/petChristen/ct/generate', { ...body, excludeNames: all })).code).not.toBe('0000');
+    expect((await call(1, '/petChristen/ct/generate', { ...body, excludeNamesJson: JSON.stringify(excludeNames) })).data.name).toBe(all[0]);
+    expect((await call(1, '/petChristen/ct/generate', { ...body, excludeNamesJson: '[broken' })).code).toBe('0000');
   });
 });
