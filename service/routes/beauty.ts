@@ -7,6 +7,7 @@ import type { CouponHoldRow } from '../seed/coupon';
 import { createPayParams, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
 import { grantRole } from '../roles';
+import { registerOrderBadge } from './my';
 
 export const BEAUTY_ORDER_TYPE = 'beauty';
 
@@ -105,6 +106,8 @@ export function register(svc: Service): void {
     insertOrder(1, g, s, 0, 0, { payStatus: 1, orderStatus: 1, createTime: svc.now() - 5 * 86_400_000 });
     insertOrder(1, g, s, 0, 0, { payStatus: 0, orderStatus: 2, createTime: svc.now() - 9 * 86_400_000 });
   }
+
+  registerOrderBadge(svc, 'beautyOrderCount', (userId) => beautyOrderCount(svc, userId));
 
   onPaymentSettled(svc, BEAUTY_ORDER_TYPE, (p) => {
     const o = orders.get(p.orderId);
