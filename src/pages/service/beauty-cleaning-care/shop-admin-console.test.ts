@@ -33,15 +33,25 @@ describe('shop administration hub', () => {
     expect(bodiesOf(app, '/petBeautyShop/ct/admin/shopGet')).toEqual([{ shopId: 1 }]);
   });
 
-  it.each([
-    ['no shops', 2, undefined],
-    ['a failed list', 3, 'down' as const],
-  ])('shows the empty text for %s', async (_n, user, answer) => {
-    const app = await bootApp({ loginAs: user });
-    if (answer) app.answer('/petBeautyShop/ct/myManagedShops', answer);
-    await app.open('/' + HUB);
+  it('shows the empty text for a user without shops', async () => {
+    const app = await bootApp({ loginAs: 2, url: '/' + HUB });
     await app.waitForRoute(HUB);
     await waitFor(() => expect(app.page().getByText('暂无绑定店铺，请联系运营在后台配置管理员')).toBeInTheDocument());
+  });
+
+  it.each([
+    ['no reply', 'down' as const],
+    ['a refusal', { code: '9999', msg: '系统繁忙' }],
+  ])('after %s offers "重新加载", never the empty text, and loads again on a tap', async (_n, answer) => {
+    const app = await bootApp({ loginAs: 3 });
+    const undo = app.answer('/petBeautyShop/ct/myManagedShops', answer);
+    await app.open('/' + HUB);
+    await app.waitForRoute(HUB);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('暂无绑定店铺，请联系运营在后台配置管理员')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('managed-shop')).toHaveLength(2));
   });
 });
 
@@ -114,6 +124,45 @@ describe('shop administration console', () => {
     await app.user.click(document.querySelector('.app-modal .van-dialog__confirm') as HTMLElement);
     await toast('已删除');
     await waitFor(() => expect(app.page().getAllByTestId('cat-row')).toHaveLength(2));
+  });
+
+  it('a failed category load offers "重新加载" in place of "暂无分类"', async () => {
+    const app = await openConsole(3, '?shopId=1');
+    const undo = app.answer('/petBeautyShop/ct/admin/goodsCatList', 'down');
+    await tab(app, '分类');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('暂无分类')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('cat-row')).toHaveLength(2));
+  });
+
+  it('pages the goods at the tab\'s end: a refused page is asked again, the total ends the list', async () => {
+    const app = await openConsole(3, '?shopId=1');
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: '套餐' + (from + i), listPrice: 10, status: i % 2 }));
+    let refuse = true;
+    app.answer('/petBeautyShop/ct/admin/goodsPage', () => {
+      const asked = bodiesOf(app, '/petBeautyShop/ct/admin/goodsPage').at(-1) ?? {};
+      if (asked.page === 1) return { code: '0000', data: { list: rows(1, 15), total: 20 } };
+      if (refuse) {
+        refuse = false;
+        return { code: '9999', msg: '忙' };
+      }
+      return { code: '0000', data: { list: rows(16, 5), total: 20 } };
+    });
+    await tab(app, '商品');
+    await waitFor(() => expect(app.page().getAllByTestId('goods-row')).toHaveLength(15));
+    expect(app.page().getAllByTestId('goods-row')[0]).toHaveTextContent('¥10.00 · 销量0 · 下架');
+    expect(app.page().queryByText('没有更多了')).toBeNull();
+    await app.reachBottom();
+    await app.reachBottom();
+    await waitFor(() => expect(app.page().getAllByTestId('goods-row')).toHaveLength(20));
+    expect(app.page().getByText('没有更多了')).toBeInTheDocument();
+    expect(bodiesOf(app, '/petBeautyShop/ct/admin/goodsPage').map((b) => b.page)).toEqual([1, 2, 2]);
+    // The order tab's end does not page the goods.
+    await tab(app, '订单');
+    await app.reachBottom();
+    expect(bodiesOf(app, '/petBeautyShop/ct/admin/goodsPage')).toHaveLength(3);
   });
 
   it.each([
