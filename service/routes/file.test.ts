@@ -20,7 +20,10 @@ function uploader(options: ServiceOptions = {}) {
     const form = new FormData();
     form.append('file', new Blob([body], { type }), 'f');
     const res = await c.raw('/file/upload', { method: 'POST', headers: { authorization: 'Bearer ' + c.tokenOf(userId), ...headers }, body: form });
-    return { status: res.status, body: (await res.json()) as { code: string; msg: string; data?: { url: string; name: string } } };
+    const reply = (await res.json()) as { code: string; msg: string; data?: unknown };
+    // `data` is the address; the checks below read it with its stored name beside it.
+    const data = typeof reply.data === 'string' ? { url: reply.data, name: reply.data.split('/').pop() ?? '' } : undefined;
+    return { status: res.status, body: { ...reply, data } as { code: string; msg: string; data?: { url: string; name: string } } };
   };
   return { ...c, upload };
 }

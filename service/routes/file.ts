@@ -173,7 +173,8 @@ export function register(svc: Service): void {
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     await writeFile(join(uploadDirOf(svc), name), bytes);
     files.insert({ name, type: file.type, size: bytes.byteLength, ownerId: user.id, createdAt: svc.now() });
-    return c.json(ok({ url: svc.absolute(`/api/file/f/${name}`), name }));
+    // `data` is the address itself, as the app's upload readers take it.
+    return c.json(ok(svc.absolute(`/api/file/f/${name}`)));
   });
 
   svc.app.get('/file/f/:name', async (c) => {

@@ -32,6 +32,10 @@ import { register as roleGates } from './roleGates';
 import { register as training } from './training';
 import { register as my } from './my';
 import { register as toDoor } from './toDoor';
+import { register as breed } from './breed';
+import { register as canEat } from './canEat';
+import { register as dogPolicy } from './dogPolicy';
+import { register as christen } from './christen';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -45,6 +49,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[roleGates, training, my],
     ...[checkIn, goodEnd, insurance],
     toDoor,
+    ...[breed, canEat, dogPolicy, christen],
   ];
   for (const register of domains) register(svc);
 }

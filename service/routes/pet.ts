@@ -50,8 +50,8 @@ export interface BookkeepingRow {
 export const DAY = 86400000;
 const SVG_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };
 
-const breedPath = (id: number) => `/api/static/gen/breed/${id}.svg`;
-const breedHomePath = (id: number) => `/api/static/gen/breed-home/${id}.svg`;
+export const breedPath = (id: number) => `/api/static/gen/breed/${id}.svg`;
+export const breedHomePath = (id: number) => `/api/static/gen/breed-home/${id}.svg`;
 
 function breedOf(id: unknown): BreedSeed | undefined {
   const n = Number(id);

@@ -18,7 +18,7 @@ function client(now = new Date(2027, 0, 10, 12, 0, 0).getTime()) {
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'f.png');
     const res = await c.raw('/file/upload', { method: 'POST', headers: { authorization: 'Bearer ' + c.tokenOf(userId) }, body: form });
-    return ((await res.json()) as { data: { url: string } }).data.url;
+    return ((await res.json()) as { data: string }).data;
   };
   const contests = c.svc.db.table<VoteContestRow>('voteContests');
   const options = c.svc.db.table<VoteOptionRow>('voteOptions');

@@ -17,6 +17,21 @@ describe('clipboard', () => {
     await expect(getClipboardData()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^getClipboardData:fail /) });
   });
 
+  it('shows its own notice only when asked for', async () => {
+    setClipboardDriver(memoryClipboard());
+    vi.resetModules();
+    const ui = await import('./ui');
+    const shown = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+    const clip = await import('./clipboard');
+    clip.setClipboardDriver(memoryClipboard());
+    await clip.setClipboardData({ data: 'a', showToast: false });
+    await clip.setClipboardData({ data: 'b' });
+    expect(shown).not.toHaveBeenCalled();
+    await clip.setClipboardData({ data: 'c', showToast: true });
+    expect(shown).toHaveBeenCalledWith({ title: '内容已复制', icon: 'none' });
+    shown.mockRestore();
+  });
+
   it('falls back to the copy command when the Clipboard API refuses', async () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
     const exec = vi.fn(() => true);

@@ -3,6 +3,7 @@
  * area and the copy command. Results and failures keep the runtime's shapes
  * ("setClipboardData:ok", "setClipboardData:fail …").
  */
+import { showToast } from './ui';
 
 export interface ClipboardDriver {
   write(text: string): Promise<void>;
@@ -63,13 +64,18 @@ export function setClipboardDriver(next: ClipboardDriver | null): void {
   driver = next ?? browserDriver;
 }
 
-export async function setClipboardData(opts: { data: string }): Promise<{ errMsg: string }> {
+/**
+ * Writes the text. `showToast: true` adds the system's own "内容已复制" notice; callers that
+ * say what happened themselves leave it out (the default) or pass `showToast: false`.
+ */
+export async function setClipboardData(opts: { data: string; showToast?: boolean }): Promise<{ errMsg: string }> {
   const data = typeof opts?.data === 'string' ? opts.data : String(opts?.data ?? '');
   try {
     await driver.write(data);
   } catch (err) {
     throw failure('setClipboardData:fail ' + (err instanceof Error ? err.message : String(err)));
   }
+  if (opts?.showToast === true) showToast({ title: '内容已复制', icon: 'none' });
   return { errMsg: 'setClipboardData:ok' };
 }
 

@@ -8,10 +8,10 @@ describe('transport', () => {
     const token = app.login(1);
     const path = createTempPath(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), 'a.png');
     const up = await uploadFile({ url: 'http://localhost/api/file/upload', filePath: path, name: 'file', header: { Authorization: 'Bearer ' + token } });
-    const body = JSON.parse(up.data) as { code: string; data: { url: string } };
+    const body = JSON.parse(up.data) as { code: string; data: string };
     expect(body.code).toBe('0000');
-    expect(body.data.url).toMatch(/\/api\/file\/f\/[0-9a-f]{24}\.png$/);
-    const down = await downloadFile({ url: body.data.url });
+    expect(body.data).toMatch(/\/api\/file\/f\/[0-9a-f]{24}\.png$/);
+    const down = await downloadFile({ url: body.data });
     expect(down.statusCode).toBe(200);
     expect(getTempFile(down.tempFilePath)?.blob.size).toBe(8);
     const missing = await downloadFile({ url: 'http://localhost/api/file/f/none.png' });
