@@ -1,4 +1,4 @@
-import { articleIdOf, articleListBody, articleMetaLine, articleTotal, commentTimeText, ALL_CHIP } from './knowledge';
+import { articleListBody, articleMetaLine, articleTotal, commentTimeText, ALL_CHIP } from './knowledge';
 
 describe('article rules', () => {
   it.each<[unknown, number, number]>([
@@ -38,15 +38,5 @@ describe('article rules', () => {
     [undefined, ''],
   ])('comment time %j shows %j', (v, want) => {
     expect(commentTimeText(v)).toBe(want);
-  });
-
-  it.each<[unknown, number | null]>([
-    ['12', 12],
-    ['12abc', 12],
-    ['abc', null],
-    [undefined, null],
-    ['0', null],
-  ])('query id %j reads as %j', (raw, want) => {
-    expect(articleIdOf(raw)).toBe(want);
   });
 });

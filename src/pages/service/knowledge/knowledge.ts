@@ -40,9 +40,3 @@ export function commentTimeText(v: unknown): string {
   if (Number.isNaN(d.getTime())) return '';
   return `${padTwoDigits(d.getMonth() + 1)}-${padTwoDigits(d.getDate())} ${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
 }
-
-/** The article id of the query: base-10 digits at its start ("12abc" is 12); null without them. */
-export function articleIdOf(raw: unknown): number | null {
-  const n = parseInt(typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '', 10);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}

@@ -1,4 +1,4 @@
-import { courseIdOf, formatLessonNo, formatTime, resolvePlayUrl } from './training';
+import { formatLessonNo, formatTime, resolvePlayUrl } from './training';
 import { readUploadReply, starSummary, toggleTag } from './evaluateForm';
 
 describe('training rules', () => {
@@ -28,16 +28,6 @@ describe('training rules', () => {
     ['else nothing', { introVideoUrl: '', lessons: [] }, { url: '', lesson: 0 }],
   ])('first video: %s', (_n, d, want) => {
     expect(resolvePlayUrl(d)).toEqual(want);
-  });
-
-  it.each<[unknown, number | null]>([
-    ['7', 7],
-    ['7x', 7],
-    ['0', null],
-    ['x', null],
-    [undefined, null],
-  ])('query id %j is %j', (raw, want) => {
-    expect(courseIdOf(raw)).toBe(want);
   });
 });
 

@@ -35,9 +35,3 @@ export function resolvePlayUrl(d: Pick<TrainingCourseDetail, 'introVideoUrl' | '
   if (d.lessons.length) return { url: d.lessons[0].videoUrl, lesson: 0 };
   return { url: '', lesson: 0 };
 }
-
-/** A query id read as a base-10 integer; missing, zero or not a number gives null. */
-export function courseIdOf(raw: unknown): number | null {
-  const n = parseInt(typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '', 10);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
