@@ -2,6 +2,7 @@ import { bootApp, waitFor, type Booted } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { setTransportDriver, type TransportDriver } from '@/platform/transport';
 import { getAssetUrl } from '@/util/assets';
+import { recordingVideoDriver, setVideoDriver } from '@/platform/video';
 
 const LIST = 'pages/service/training/index';
 const DETAIL = 'pages/service/training/training-detail';
@@ -12,7 +13,10 @@ const layerText = () => document.getElementById('app-layer')?.textContent ?? '';
 const courses = (app: Booted) => app.page().queryAllByTestId('course');
 const video = () => document.querySelector('.host-page[data-active="true"] video') as HTMLVideoElement | null;
 
-afterEach(() => setImageDriver(null));
+afterEach(() => {
+  setImageDriver(null);
+  setVideoDriver(null);
+});
 
 async function open(url: string, opts: Parameters<typeof bootApp>[0] = {}) {
   const app = await bootApp({ ...opts, url: '/pages/home' });
@@ -114,7 +118,11 @@ describe('course page', () => {
     expect(first?.getAttribute('src')).toMatch(/\/video\/1\.mp4$/);
     expect(first).toHaveAttribute('playsinline');
     expect(first).toHaveAttribute('controls');
-    expect(page.getByRole('button', { name: '播放' })).toBeInTheDocument();
+    const driver = recordingVideoDriver();
+    setVideoDriver(driver);
+    await app.user.click(page.getByRole('button', { name: '播放' }));
+    expect(driver.idsOf('play')).toEqual(['trainingVideo']);
+    expect(page.queryByRole('button', { name: '播放' })).toBeNull();
     await app.user.click(page.getAllByTestId('lesson')[1]);
     expect(page.getAllByTestId('lesson')[1]).toHaveAttribute('aria-current', 'true');
     expect(video()).not.toBe(first);
