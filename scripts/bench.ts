@@ -275,6 +275,30 @@ async function homeRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pr
   return ms;
 }
 
+/** Tap on a course in the training catalogue to its introduction clip's first frame, throttled. */
+async function courseRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<number> {
+  const { context, page } = await throttledPhonePage(browser);
+  await page.goto(BASE + '/#/pages/service/training/index');
+  const row = page.locator('.host-page[data-active="true"] [data-testid="course"]').first();
+  await row.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: number; __frame?: number };
+    document.addEventListener('click', () => (w.__tap ??= performance.now()), { capture: true });
+    // "loadeddata" does not bubble; a capturing listener still sees it: the first frame is there.
+    document.addEventListener('loadeddata', (e) => {
+      if (w.__frame === undefined && e.target instanceof HTMLVideoElement) w.__frame = performance.now();
+    }, { capture: true });
+  });
+  await row.click();
+  await page.waitForFunction(() => (window as unknown as { __frame?: number }).__frame !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tap: number; __frame: number };
+    return w.__frame - w.__tap;
+  });
+  await context.close();
+  return ms;
+}
+
 /** Width and height from a JPEG's start-of-frame marker, or zeros. */
 function jpegSize(b: Buffer): { width: number; height: number } {
   for (let i = 0; i + 9 < b.length; i++) {
@@ -469,7 +493,7 @@ async function voteRun(browser: Awaited<ReturnType<typeof chromium.launch>>): Pr
   return { entries, heapMb: heap.usedSize / 1024 / 1024, longestTaskMs };
 }
 
-const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500, voteHeapMb: 40, voteTaskMs: 100 };
+const GOALS = { homeMenusMs: 1500, firstCardMs: 1200, fcpMs: 1000, lcpMs: 1600, wireBeforeFcp: 80 * 1024, heapMb: 40, mapMs: 1500, voteHeapMb: 40, voteTaskMs: 100, courseFrameMs: 1500 };
 
 interface VideoRun {
   tapToPlayingMs: number;
@@ -613,6 +637,11 @@ async function main(): Promise<void> {
       homeMs.push(await homeRun(browser));
       console.log(`home run ${i + 1}: tap on 首页 to the menu grid ${homeMs[i].toFixed(0)} ms`);
     }
+    const courseMs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      courseMs.push(await courseRun(browser));
+      console.log(`course run ${i + 1}: tap on a course to its intro clip's first frame ${courseMs[i].toFixed(0)} ms`);
+    }
     const photo = await makeBigPhoto(browser);
     console.log(`editor run: nine ${(photo.length / 1024 / 1024).toFixed(1)} MB 4000×3000 photos`);
     const editor = await editorRun(browser, photo);
@@ -637,6 +666,7 @@ async function main(): Promise<void> {
     line('packages reply to ruler drawn', median(rulerRuns.map((r) => r.drawnMs)).toFixed(0) + ' ms', '≤ 30 ms');
     line('longest task scrolling the ruler', Math.max(...rulerRuns.map((r) => r.longestTaskMs)).toFixed(0) + ' ms', '≤ 50 ms');
     line('tap on 首页 to the menu grid', median(homeMs).toFixed(0) + ' ms', `≤ ${GOALS.homeMenusMs} ms`);
+    line('course tap to intro first frame', median(courseMs).toFixed(0) + ' ms', `≤ ${GOALS.courseFrameMs} ms`);
     line('editor: largest of 9 pictures', kb(biggest.bytes), '≤ 400 KB');
     line('editor: longest picture side', longSide + ' px', '≤ 1600 px');
     line('editor: longest main-thread task', editor.longestTaskMs.toFixed(0) + ' ms', '≤ 200 ms');

@@ -30,6 +30,7 @@ import { register as beauty } from './beauty';
 import { register as appraisal } from './appraisal';
 import { register as roleGates } from './roleGates';
 import { register as training } from './training';
+import { register as knowledge } from './knowledge';
 import { register as my } from './my';
 import { register as toDoor } from './toDoor';
 import { register as breed } from './breed';
@@ -46,7 +47,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[adoption, mall, coupon, mallOrder, beauty],
     ...[inbox, notice, support, fixedImages],
     appraisal,
-    ...[roleGates, training, my],
+    ...[roleGates, training, knowledge, my],
     ...[checkIn, goodEnd, insurance],
     toDoor,
     ...[breed, canEat, dogPolicy, christen],

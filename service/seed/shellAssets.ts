@@ -335,6 +335,7 @@ const BY_KEY: Record<string, () => string> = {
   'service.goodEnd.shangwuhezuo': () => tile('briefcase', '#FF9F43'),
   'service.training.evaluateNoSelect': () => svg(48, 48, `<path d="${STAR}" fill="none" stroke="#C8D2D4" stroke-width="3" stroke-linejoin="round"/>`),
   'service.training.evaluateSelect': () => svg(48, 48, `<path d="${STAR}" fill="#FFB400"/>`),
+  'demo.coverXunlian': () => titledBackground('养宠百科', '科学养宠 从这里开始', '#7FE3DA', DEEP, glyph('book', '#FFFFFF')),
   'service.getPolicy.yangquanzhengceImg': () => titledBackground('养犬政策', '文明养犬 依规登记', '#7FE3DA', DEEP, glyph('doc', '#FFFFFF')),
 
   'pet.petArchive.indicator': () => svg(24, 24, `<path d="M5 8h14l-7 9z" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"/>`),

@@ -14,10 +14,10 @@ function families(node: AssetNode, path: string[] = []): string[] {
 }
 
 describe('asset table', () => {
-  it('holds 180 leaves in 28 families, one of them empty, under the API base', () => {
+  it('holds 181 leaves in 29 families, one of them empty, under the API base', () => {
     const all = leaves(assetTable);
-    expect(all).toHaveLength(180);
-    expect(families(assetTable)).toHaveLength(28);
+    expect(all).toHaveLength(181);
+    expect(families(assetTable)).toHaveLength(29);
     expect(all.filter(([, v]) => v === '').map(([k]) => k)).toEqual(['service.canEat.cannotEatIcon']);
     for (const [, v] of all.filter(([, v]) => v !== '')) expect(v.startsWith(absoluteApiBase() + '/static/')).toBe(true);
   });

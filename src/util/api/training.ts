@@ -2,7 +2,7 @@
  * Training courses: categories and course lists. The home tab's preview reads the first two
  * calls; the training pages build on the same records.
  */
-import { arr, isRecord, num, rec, text } from '@/util/readers';
+import { arr, flag, isRecord, num, rec, text } from '@/util/readers';
 import { postRaw } from './style';
 
 export interface TrainingCategory {
@@ -16,6 +16,7 @@ export interface TrainingCourse {
   coverImage: string;
   tags: string[];
   learnCount: number;
+  joinedLearn: boolean;
 }
 
 /** 1 dogs, 2 cats (the training service's own coding). */
@@ -49,6 +50,7 @@ export function readTrainingCourse(v: unknown): TrainingCourse {
     coverImage: text(r.coverImage),
     tags: arr(r.tags).map((t) => text(t)).filter((t) => t !== ''),
     learnCount: num(r.learnCount, 0),
+    joinedLearn: flag(r.joinedLearn),
   };
 }
 
@@ -57,4 +59,67 @@ export function okList(reply: unknown): unknown[] | null {
   const body = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(body) || body.code !== '0000') return null;
   return arr(body.data);
+}
+
+export interface TrainingLesson {
+  id?: number;
+  title: string;
+  videoUrl: string;
+}
+
+export interface TrainingCourseDetail extends TrainingCourse {
+  subtitle: string;
+  priceLabel: string;
+  introVideoUrl: string;
+  lessons: TrainingLesson[];
+}
+
+export interface TrainingEvaluation {
+  id?: number;
+  avatar: string;
+  nickName: string;
+  content: string;
+  images: string[];
+  /** Epoch ms or a local date-time text. */
+  createTime: unknown;
+}
+
+export interface TrainingEvaluateSave {
+  courseId: number;
+  /** 1 to 5. */
+  star: number;
+  content: string;
+  imageUrls: string[];
+  tagLabels: string[];
+}
+
+export const fetchTrainingCourseDetail = (data: { id: number }) => postRaw('/trainingCourse/ct/detail', data);
+export const joinTrainingCourseLearn = (data: { id: number }) => postRaw('/trainingCourse/ct/joinLearn', data);
+export const fetchTrainingEvaluatePage = (data: { courseId: number; page: number; size: number }) => postRaw('/trainingEvaluate/ct/evaluatePage', data);
+export const saveTrainingEvaluate = (data: TrainingEvaluateSave) => postRaw('/trainingEvaluate/ct/saveEvaluate', data);
+
+export function readTrainingCourseDetail(v: unknown): TrainingCourseDetail {
+  const r = rec(v);
+  return {
+    ...readTrainingCourse(r),
+    subtitle: text(r.subtitle),
+    priceLabel: text(r.priceLabel),
+    introVideoUrl: text(r.introVideoUrl),
+    lessons: arr(r.lessons).map((l) => {
+      const o = rec(l);
+      return { id: idOf(o.id), title: text(o.title), videoUrl: text(o.videoUrl) };
+    }),
+  };
+}
+
+export function readTrainingEvaluation(v: unknown): TrainingEvaluation {
+  const r = rec(v);
+  return {
+    id: idOf(r.id),
+    avatar: text(r.avatar),
+    nickName: text(r.nickName),
+    content: text(r.content),
+    images: arr(r.images).map((x) => text(x)).filter((x) => x !== ''),
+    createTime: r.createTime,
+  };
 }
