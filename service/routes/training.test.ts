@@ -9,7 +9,7 @@ function client() {
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'f.png');
     const res = await c.raw('/file/upload', { method: 'POST', headers: { authorization: 'Bearer ' + c.tokenOf(userId) }, body: form });
-    return ((await res.json()) as { data: { url: string } }).data.url;
+    return ((await res.json()) as { data: string }).data;
   };
   const evaluations = async (courseId: number) => {
     const res = await c.raw('/trainingEvaluate/ct/evaluatePage', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ courseId, page: 1, size: 50 }) });
