@@ -32,6 +32,7 @@ import { register as roleGates } from './roleGates';
 import { register as training } from './training';
 import { register as my } from './my';
 import { register as toDoor } from './toDoor';
+import { register as toDoorTeacher } from './toDoorTeacher';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -45,6 +46,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[roleGates, training, my],
     ...[checkIn, goodEnd, insurance],
     toDoor,
+    toDoorTeacher,
   ];
   for (const register of domains) register(svc);
 }
