@@ -10,6 +10,8 @@ export interface PhotoPickOptions {
   onFailed: (err: unknown) => boolean;
   /** The page went away: the rest is dropped. */
   stopped?: () => boolean;
+  /** The chooser gave files and the uploads begin (a form shows its mask here). */
+  onPicked?: (count: number) => void;
 }
 
 /** Opens the image chooser (compressed, album or camera) for up to `room` photos and uploads them one by one. */
@@ -21,6 +23,7 @@ export async function pickAndUploadPhotos(o: PhotoPickOptions): Promise<void> {
   } catch {
     return;
   }
+  if (paths.length) o.onPicked?.(paths.length);
   for (const p of paths) {
     if (o.stopped?.()) return;
     try {
