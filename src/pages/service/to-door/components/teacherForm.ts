@@ -1,4 +1,5 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { envelopeOf, replyMsg } from '@/util/api/req';
 import { refusalText } from '@/util/api/style';
 import { pickAndUploadPhotos } from '@/util/photoPicks';
 import { codePointLength, cutCodePoints } from '@/util/text';
@@ -10,6 +11,16 @@ export const TEACHER_SPECIES = [
   { value: 2, label: '狗狗' },
   { value: 3, label: '异宠' },
 ] as const;
+
+/** The fields the shared form edits; the owner page's form may hold more. */
+export interface TeacherFormModel {
+  name: string;
+  intro: string;
+  avatar: string;
+  images: string[];
+  gender: number;
+  species: boolean[];
+}
 
 export const TEACHER_NAME_MAX = 64;
 export const TEACHER_INTRO_MAX = 500;
@@ -80,5 +91,16 @@ export async function addTeacherImages(images: string[], opts: { mask: boolean; 
   function hideMask() {
     if (masked) hideLoading();
     masked = false;
+  }
+}
+
+/** A save of the sitter's own data: "已保存" on "0000", else the service's text or "保存失败". */
+export async function saveWithToast(request: () => Promise<unknown>): Promise<void> {
+  try {
+    const reply = await request();
+    if (envelopeOf(reply)?.code === '0000') showToast({ title: '已保存', icon: 'success' });
+    else showToast({ title: replyMsg(reply, '保存失败'), icon: 'none' });
+  } catch {
+    showToast({ title: '保存失败', icon: 'none' });
   }
 }

@@ -3,6 +3,7 @@ import { bootApp, flush, screen, waitFor, within, type Booted } from '@/test/har
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { resetRegionTreeCache } from '@/util/region';
 import { getDefaultAvatarUrl } from '@/util/assets';
+import { openPicker } from '@/test/pickers';
 import { applicationProblem, applyPhaseOf, buildApplication, regionDisplayText } from './teacherJoin';
 
 const JOIN = 'pages/service/to-door/teacher-join/teacher-join';
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 describe('application checks', () => {
-  const form = { name: ' 阿花 ', avatar: '/a.png', images: ['/1.png'], intro: ' 你好 ' };
+  const form = { name: ' 阿花 ', avatar: '/a.png', images: ['/1.png'], intro: ' 你好 ', gender: 2, species: [true, false, true] };
   const region = { province: '北京市', city: '市辖区', district: '朝阳区' };
   it.each([
     [{ name: '  ' }, {}, '请填写姓名'],
@@ -29,7 +30,7 @@ describe('application checks', () => {
   ])('form %j, region %j: %j', (f, r, want) => expect(applicationProblem({ ...form, ...f }, { ...region, ...r })).toBe(want));
 
   it('sends trimmed texts, kinds in order and all three region names', () => {
-    expect(buildApplication(form, 2, [true, false, true], region)).toEqual({
+    expect(buildApplication(form, region)).toEqual({
       name: '阿花',
       gender: 2,
       petSpecies: [1, 3],
@@ -65,12 +66,7 @@ async function formReady(app: Booted) {
 
 async function pickRegion(app: Booted, names: string[]) {
   await app.user.click(app.page().getByTestId('region'));
-  const picker = await waitFor(() => {
-    const el = document.querySelector('.van-popup .van-picker') as HTMLElement | null;
-    if (!el) throw new Error('picker not open');
-    return el;
-  });
-  expect(within(picker).getByText('选择省市区')).toBeInTheDocument();
+  const picker = await openPicker('选择省市区');
   for (const n of names) await app.user.click(await within(picker).findByText(n));
   await app.user.click(within(picker).getByRole('button', { name: '确认' }));
 }

@@ -2,7 +2,7 @@ import { envelopeOf } from '@/util/api/req';
 import { isRecord } from '@/util/readers';
 import { joinRegionText } from '@/util/region';
 import type { PetTeacherApplication } from '@/util/api/toDoor';
-import { speciesOfFlags } from '../components/teacherForm';
+import { speciesOfFlags, type TeacherFormModel } from '../components/teacherForm';
 
 export type ApplyPhase = 'none' | 'pending' | 'approved';
 
@@ -14,12 +14,7 @@ export function applyPhaseOf(reply: unknown): ApplyPhase {
   return p === 'pending' || p === 'approved' ? p : 'none';
 }
 
-export interface JoinForm {
-  name: string;
-  avatar: string;
-  images: string[];
-  intro: string;
-}
+export type JoinForm = TeacherFormModel;
 
 export interface JoinRegion {
   province: string;
@@ -28,7 +23,7 @@ export interface JoinRegion {
 }
 
 /** The first failing check's toast, in the page's order; "" when all pass. */
-export function applicationProblem(form: JoinForm, region: JoinRegion): string {
+export function applicationProblem(form: Pick<JoinForm, 'name' | 'avatar' | 'intro'>, region: JoinRegion): string {
   if (!form.name.trim()) return '请填写姓名';
   if (!form.avatar) return '请上传头像或使用资料头像';
   if (!form.intro.trim()) return '请填写简介';
@@ -36,11 +31,11 @@ export function applicationProblem(form: JoinForm, region: JoinRegion): string {
   return '';
 }
 
-export function buildApplication(form: JoinForm, gender: number, species: readonly boolean[], region: JoinRegion): PetTeacherApplication {
+export function buildApplication(form: JoinForm, region: JoinRegion): PetTeacherApplication {
   return {
     name: form.name.trim(),
-    gender,
-    petSpecies: speciesOfFlags(species),
+    gender: form.gender,
+    petSpecies: speciesOfFlags(form.species),
     avatar: form.avatar,
     images: [...form.images],
     intro: form.intro.trim(),
