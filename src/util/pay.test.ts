@@ -3,7 +3,7 @@ import { bootApp, waitFor } from '@/test/harness';
 import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
 import { settings } from '@/platform/settings';
 import { createPayParams, paymentsOf, isOrderPaid } from '@service/routes/pay';
-import { describePayFailure, formatPayErrorText, requestWeixinPayment, fetchPayParams } from './pay';
+import { describePayFailure, formatPayErrorText, payFailureText, requestWeixinPayment, fetchPayParams } from './pay';
 
 afterEach(() => setWechatPayDriver(null));
 
@@ -157,4 +157,12 @@ it('fetchPayParams calls the request function with its argument', async () => {
   expect(out).toEqual({ prepayid: 'x' });
   expect(seen).toEqual([{ orderId: 3 }]);
   await expect(fetchPayParams(0, async () => Promise.reject(new Error('获取支付参数失败')), {})).rejects.toThrow('获取支付参数失败');
+});
+
+describe('payFailureText', () => {
+  it.each([
+    ['a request without a reply', Object.assign(new Error('request:fail TypeError: Failed to fetch'), { errMsg: 'request:fail TypeError: Failed to fetch' }), '支付未完成'],
+    ['a refusal of the service', new Error('订单已支付'), '订单已支付'],
+    ['a cancel', Object.assign(new Error('支付取消'), { userCancelled: true }), '支付取消'],
+  ])('%s', (_n, err, want) => expect(payFailureText(err, '支付未完成')).toBe(want));
 });

@@ -1,5 +1,6 @@
 import { requestPayment } from '@/platform/wechatPay';
 import { isRecord, text } from '@/util/readers';
+import { showToast } from '@/platform/ui';
 
 /** WeChat app payment parameters as the service signs them. */
 export interface PayParams {
@@ -84,4 +85,29 @@ export async function requestWeixinPayment(params: unknown): Promise<void> {
 /** The common call-through to a service's pay-parameter request; the first argument is unused. */
 export function fetchPayParams<A, R>(_unused: unknown, requestFn: (arg: A) => Promise<R>, arg: A): Promise<R> {
   return requestFn(arg);
+}
+
+/**
+ * The toast of a failed order-and-pay step. A request that got no reply carries only the
+ * platform's text, which is not for users: it shows the fallback, as an error without a message.
+ */
+export function payFailureText(err: unknown, fallback: string): string {
+  const platformOnly = err instanceof Error && 'errMsg' in err && !(err as PayError).userCancelled;
+  return formatPayErrorText(platformOnly ? null : err, fallback);
+}
+
+/**
+ * Pays an order that already exists (an order page's "立即支付"): its pay parameters, WeChat,
+ * then the toast — "支付成功", or the failure for 1600 ms after a cancel and 2200 ms otherwise.
+ * Resolves true when paid.
+ */
+export async function payExistingOrder<A, R>(requestFn: (arg: A) => Promise<R>, arg: A): Promise<boolean> {
+  try {
+    await requestWeixinPayment(await fetchPayParams(null, requestFn, arg));
+    showToast({ title: '支付成功', icon: 'success' });
+    return true;
+  } catch (err) {
+    showToast({ title: payFailureText(err, '支付未完成'), icon: 'none', duration: describePayFailure(err).userCancelled ? 1600 : 2200 });
+    return false;
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
-import { teacherStarFilledCount, readTeacherCard, categoryBookingUrl, teacherShareContent } from './toDoorView';
+import { teacherStarFilledCount, readTeacherCard, categoryBookingUrl, teacherShareContent, queryText } from './toDoorView';
 import { scriptedShareDriver, setWechatShareDriver } from '@/platform/wechatShare';
 
 const HOME = 'pages/service/to-door/index';
@@ -35,6 +35,7 @@ describe('door-to-door readings', () => {
     });
     expect(readTeacherCard(null).name).toBe('宠物师');
     expect(categoryBookingUrl(2, null)).toBe('/pages/service/to-door/teacher-pay/teacher-pay?categoryType=2&fromTopBanner=1');
+    expect([queryText('%E5%AE%A0%E6%89%98%E5%B8%88'), queryText('100%'), queryText(undefined)]).toEqual(['宠托师', '100%', '']);
     expect(categoryBookingUrl(1, 7)).toBe('/pages/service/to-door/teacher-pay/teacher-pay?categoryType=1&fromTopBanner=1&defaultServiceId=7');
   });
 });
@@ -82,6 +83,7 @@ describe('rich information page', () => {
   it('sanitises the page and shows "暂无内容" without a key', async () => {
     const app = await bootApp({ url: '/pages/service/to-door/rich-info?pageKey=to_door_teacher&title=%E5%AE%A0%E6%89%98%E5%B8%88' });
     await waitFor(() => expect(app.page().getByText('认识我们的宠托师')).toBeInTheDocument());
+    expect(app.page().getByText('宠托师', { selector: '.nav-customer__title' })).toBeInTheDocument();
     await app.open('/pages/service/to-door/rich-info');
     await waitFor(() => expect(app.page().getByText('暂无内容')).toBeInTheDocument());
     expect(app.requests.filter((r) => r.path === '/api/petGoodEndCms/ct/detail')).toHaveLength(1);

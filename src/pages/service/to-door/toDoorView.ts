@@ -74,3 +74,13 @@ export function teacherShareContent(d: { name?: unknown; intro?: unknown; avatar
   const name = typeof d.name === 'string' && d.name ? d.name : '宠托师';
   return { title: `${name} · Tavrin`, summary, imageUrl };
 }
+
+/** A query value as the home encoded it; text that does not decode is kept as it came. */
+export function queryText(raw: unknown): string {
+  if (typeof raw !== 'string') return '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
