@@ -9,8 +9,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('user 10 applies as a sitter with an avatar, a region and an intro, waits, and is approved', async ({ page }) => {
-  expect((await devPost(page, '/toDoor/apply-reject', { userId: 10 })).code).toBe('0000');
   await loginAs(page, 10);
+  // Back to no application, whatever an earlier run left.
+  expect((await devPost(page, '/toDoor/apply-reject', { userId: 10 })).code).toBe('0000');
   await page.goto('/#/pages/service/to-door/teacher-join/teacher-join');
   const join = topPage(page);
   await expect(join.getByRole('button', { name: '提交申请' })).toBeVisible();

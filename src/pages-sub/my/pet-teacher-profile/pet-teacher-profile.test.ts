@@ -74,6 +74,22 @@ describe('profile editor', () => {
     expect(sent.avatar).toMatch(/\/file\/f\//);
   });
 
+  it('uploads without a mask; a failed upload says "上传失败" and keeps the gallery', async () => {
+    setImageDriver(scriptedImageDriver([[samplePhoto('me.png')], [samplePhoto('a.png'), samplePhoto('b.png')]]));
+    const app = await bootApp({ loginAs: 5 });
+    await openProfile(app);
+    await waitFor(() => expect(app.page().getAllByTestId('photo').length).toBe(2));
+    let n = 0;
+    app.answer('/file/upload', () => (++n === 1 || n === 3 ? { code: '9999', msg: '图片太大' } : undefined));
+    await app.user.click(app.page().getByRole('button', { name: '头像' }));
+    await toast('上传失败');
+    expect(document.querySelector('.van-toast--loading')).toBeNull();
+    await app.user.click(app.page().getByRole('button', { name: '添加展示图片' }));
+    await waitFor(() => expect(app.page().getAllByTestId('photo').length).toBe(3));
+    await toast('上传失败');
+    expect(screen.queryByText('图片太大')).toBeNull();
+  });
+
   it('a load without reply offers no save until a reload brings the record', async () => {
     const app = await bootApp({ loginAs: 5 });
     const undo = app.answer('/petToDoorTeacher/ct/mineTeacher', 'down');

@@ -62,7 +62,7 @@ export function appendImage(images: string[], url: string): boolean {
  * The gallery's pick: up to 9 minus those held, uploaded one after another and appended, stopping
  * at 9; a failed upload stops the rest with its toast and keeps what came before.
  */
-export async function addTeacherImages(images: string[], opts: { mask: boolean; stopped?: () => boolean }): Promise<void> {
+export async function addTeacherImages(images: string[], opts: { plain: boolean; stopped?: () => boolean }): Promise<void> {
   const room = TEACHER_IMAGES_MAX - images.length;
   if (room <= 0) return;
   let masked = false;
@@ -75,11 +75,11 @@ export async function addTeacherImages(images: string[], opts: { mask: boolean; 
       },
       onFailed: (err) => {
         hideMask();
-        showToast({ title: refusalText(err) || '上传失败', icon: 'none' });
+        showToast({ title: (!opts.plain && refusalText(err)) || '上传失败', icon: 'none' });
         return false;
       },
       onPicked: () => {
-        if (opts.mask) {
+        if (!opts.plain) {
           showLoading({ title: '上传中', mask: true });
           masked = true;
         }
