@@ -109,4 +109,26 @@ describe('grooming stand-in: administration', () => {
     const open = mine.list.find((o) => o.orderStatus === 0)!;
     expect((await dev('/beauty/cancel-order', { orderId: open.id })).body.code).toBe('0000');
   });
+
+  it('gives a user one unused grooming coupon again through a dev hook', async () => {
+    const { call, dev } = serviceClient();
+    const eligible = async () => ((await call('/bizCoupon/ct/beautyCheckoutEligible', { goodsAmount: 99 }, { userId: 1 })).body.data as Array<{ holdId: number }>);
+    const [hold] = await eligible();
+    const goodsId = ((await call('/petBeautyShop/ct/detail', { shopId: 1 })).body.data as { goodsList: Array<{ id: number; listPrice: number }> }).goodsList.find((g) => g.listPrice >= 80)!.id;
+    expect((await call('/petBeautyOrder/ct/create', { goodsId, quantity: 1, userCouponHoldId: hold.holdId }, { userId: 1 })).body.code).toBe('0000');
+    expect(await eligible()).toEqual([]);
+    expect((await dev('/beauty/reset-coupon', { userId: 1 })).body.code).toBe('0000');
+    expect(await eligible()).toHaveLength(1);
+  });
+
+  it('counts a user\'s open grooming orders (unpaid or waiting) on the my tab\'s badges', async () => {
+    const { call, dev } = serviceClient();
+    const badge = async (userId: number) => ((await call('/miniappMyWorkbench/ct/orderBadges', {}, { userId })).body.data as Record<string, number>).beautyOrderCount;
+    // The seed's unpaid and waiting orders; completed and cancelled ones do not count.
+    expect(await badge(1)).toBe(2);
+    expect(await badge(2)).toBe(0);
+    const mine = (await call('/petBeautyOrder/ct/myPage', { page: 1, size: 50 }, { userId: 1 })).body.data as Page;
+    await dev('/beauty/cancel-order', { orderId: mine.list.find((o) => o.orderStatus === 0)!.id });
+    expect(await badge(1)).toBe(1);
+  });
 });

@@ -7,8 +7,11 @@ import type { CouponHoldRow } from '../seed/coupon';
 import { createPayParams, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
 import { grantRole } from '../roles';
+import { registerOrderBadge } from './my';
 
 export const BEAUTY_ORDER_TYPE = 'beauty';
+/** The coupon seed's "洗护满80减12", which user 1 holds. */
+const GROOMING_SEED_COUPON = 8;
 
 export interface BeautyOrderRow {
   id: number; userId: number; orderNo: string; payStatus: number; orderStatus: number; verifyCode: string;
@@ -96,7 +99,7 @@ export function register(svc: Service): void {
   };
 
   // User 1 holds a grooming coupon and orders in every state.
-  svc.db.table<CouponHoldRow>(COUPON_TABLES.holds).insert({ userId: 1, couponId: 8, claimTime: svc.now() - 86_400_000, status: 0, usedAt: 0, orderId: 0 });
+  svc.db.table<CouponHoldRow>(COUPON_TABLES.holds).insert({ userId: 1, couponId: GROOMING_SEED_COUPON, claimTime: svc.now() - 86_400_000, status: 0, usedAt: 0, orderId: 0 });
   {
     const g = goods.filter((x) => x.shopId === 1)[0];
     const s = shops.get(1)!;
@@ -105,6 +108,8 @@ export function register(svc: Service): void {
     insertOrder(1, g, s, 0, 0, { payStatus: 1, orderStatus: 1, createTime: svc.now() - 5 * 86_400_000 });
     insertOrder(1, g, s, 0, 0, { payStatus: 0, orderStatus: 2, createTime: svc.now() - 9 * 86_400_000 });
   }
+
+  registerOrderBadge(svc, 'beautyOrderCount', (userId) => beautyOrderCount(svc, userId));
 
   onPaymentSettled(svc, BEAUTY_ORDER_TYPE, (p) => {
     const o = orders.get(p.orderId);
@@ -366,6 +371,15 @@ export function register(svc: Service): void {
     if (!o || o.orderStatus !== 0) return c.json(fail('no such open order'));
     orders.update(o.id, { orderStatus: 2 });
     return c.json(ok({ orderId: o.id }));
+  });
+  // Browser tests: the user holds one unused grooming coupon again, as user 1 does in the seed.
+  svc.dev('post', '/beauty/reset-coupon', (c, _svc, b) => {
+    const userId = whole(b.userId);
+    if (!userId) return c.json(fail('no such user'));
+    const holds = svc.db.table<CouponHoldRow>(COUPON_TABLES.holds);
+    holds.removeWhere((h) => h.userId === userId && h.couponId === GROOMING_SEED_COUPON);
+    holds.insert({ userId, couponId: GROOMING_SEED_COUPON, claimTime: svc.now() - 86_400_000, status: 0, usedAt: 0, orderId: 0 });
+    return c.json(ok({ userId }));
   });
   svc.dev('post', '/beauty/orders-clear', (c, _svc, b) => {
     const userId = whole(b.userId);

@@ -62,7 +62,6 @@ export const SEED_SITTER_APPLICATIONS: Array<{ userId: number; phase: string }> 
 export const SEED_ORDER_COUNTS: Record<number, Record<string, number>> = {
   1: {
     adoptIntentCount: 2,
-    beautyOrderCount: 1,
     toDoorOrderCount: 3,
     checkInOrderCount: 0,
   },

@@ -1,4 +1,5 @@
 import { chooseImage } from '@/platform/image';
+import { hideLoading, showLoading } from '@/platform/ui';
 import { uploadFileToServer } from './upload';
 
 export interface PhotoPickOptions {
@@ -10,8 +11,8 @@ export interface PhotoPickOptions {
   onFailed: (err: unknown) => boolean;
   /** The page went away: the rest is dropped. */
   stopped?: () => boolean;
-  /** The chooser gave files and the uploads begin (a form shows its mask here). */
-  onPicked?: (count: number) => void;
+  /** A loading mask with this title over each file's upload, hidden after each. */
+  mask?: string;
 }
 
 /** Opens the image chooser (compressed, album or camera) for up to `room` photos and uploads them one by one. */
@@ -23,15 +24,19 @@ export async function pickAndUploadPhotos(o: PhotoPickOptions): Promise<void> {
   } catch {
     return;
   }
-  if (paths.length) o.onPicked?.(paths.length);
   for (const p of paths) {
     if (o.stopped?.()) return;
+    if (o.mask) showLoading({ title: o.mask, mask: true });
+    let url: string;
     try {
-      const { url } = await uploadFileToServer(p);
-      if (o.stopped?.()) return;
-      o.onUploaded(url);
+      url = (await uploadFileToServer(p)).url;
     } catch (err) {
+      if (o.mask) hideLoading();
       if (!o.onFailed(err)) return;
+      continue;
     }
+    if (o.mask) hideLoading();
+    if (o.stopped?.()) return;
+    o.onUploaded(url);
   }
 }

@@ -46,7 +46,8 @@ describe('my tab', () => {
     expect(app.page().getByTestId('my-name')).toHaveTextContent('豆包妈妈');
     expect(app.page().getByText('ID：1')).toBeInTheDocument();
     expect(rows(app)).toEqual(['收货地址', '意见反馈', '设置', '联系客服', '宠物鉴定', '宠物师', '洗护店铺']);
-    expect(app.page().getAllByTestId('badge').map((b: HTMLElement) => b.textContent)).toEqual(['2', '1', '3', '3', '4', '3']);
+    // Grooming counts user 1's own open orders: one unpaid, one waiting to be redeemed.
+    expect(app.page().getAllByTestId('badge').map((b: HTMLElement) => b.textContent)).toEqual(['2', '2', '3', '3', '4', '3']);
     expect(app.page().getByRole('button', { name: '23 收藏' })).toBeInTheDocument();
   });
 

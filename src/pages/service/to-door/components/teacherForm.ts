@@ -1,4 +1,4 @@
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import { envelopeOf, replyMsg } from '@/util/api/req';
 import { refusalText } from '@/util/api/style';
 import { pickAndUploadPhotos } from '@/util/photoPicks';
@@ -65,33 +65,18 @@ export function appendImage(images: string[], url: string): boolean {
 export async function addTeacherImages(images: string[], opts: { plain: boolean; stopped?: () => boolean }): Promise<void> {
   const room = TEACHER_IMAGES_MAX - images.length;
   if (room <= 0) return;
-  let masked = false;
-  try {
-    await pickAndUploadPhotos({
-      room,
-      stopped: opts.stopped,
-      onUploaded: (url) => {
-        appendImage(images, url);
-      },
-      onFailed: (err) => {
-        hideMask();
-        showToast({ title: (!opts.plain && refusalText(err)) || '上传失败', icon: 'none' });
-        return false;
-      },
-      onPicked: () => {
-        if (!opts.plain) {
-          showLoading({ title: '上传中', mask: true });
-          masked = true;
-        }
-      },
-    });
-  } finally {
-    hideMask();
-  }
-  function hideMask() {
-    if (masked) hideLoading();
-    masked = false;
-  }
+  await pickAndUploadPhotos({
+    room,
+    stopped: opts.stopped,
+    mask: opts.plain ? undefined : '上传中',
+    onUploaded: (url) => {
+      appendImage(images, url);
+    },
+    onFailed: (err) => {
+      showToast({ title: (!opts.plain && refusalText(err)) || '上传失败', icon: 'none' });
+      return false;
+    },
+  });
 }
 
 /** A save of the sitter's own data: "已保存" on "0000", else the service's text or "保存失败". */
