@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
+import { teacherOrderCard } from './teacherOrderCard';
 
 const LIST = 'pages-sub/my/pet-teacher-orders/pet-teacher-orders';
 const DETAIL = 'pages-sub/my/pet-teacher-order-detail/pet-teacher-order-detail';
@@ -13,6 +14,17 @@ async function openList(loginAs: number) {
   await app.waitForRoute(LIST);
   return app;
 }
+
+describe('order card', () => {
+  it.each([
+    [{}, { key: 'x3', title: '服务项目', customer: '客户', phone: '', pet: '', address: '', visit: '上门：-', total: '合计 ￥0.00', stateText: '未知', familiar: false }],
+    [
+      { id: 8, payStatus: 0, orderStatus: 0, contactName: '王', contactPhone: '138', petNameSnapshot: '球球', familiarVisit: 1, totalPrice: '84' },
+      { key: '8', customer: '王', phone: '138', pet: '宠物：球球', stateText: '待用户付款', familiar: true, total: '合计 ￥84.00' },
+    ],
+    [{ payStatus: 0, orderStatus: 3, contactName: 5 }, { stateText: '已取消', customer: '客户' }],
+  ])('%j reads %j', (o, want) => expect(teacherOrderCard(o as never, 3)).toMatchObject(want));
+});
 
 describe('assigned order list', () => {
   it('shows the sitter texts, the customer and the familiar tag, and opens the detail', async () => {

@@ -115,6 +115,8 @@ describe('profile editor', () => {
     other.answer('/petToDoorTeacher/ct/mineTeacher', { code: '9999' });
     await other.open('/' + PROFILE);
     await toast('无权编辑');
+    expect(other.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(other.page().queryByRole('button', { name: '保存' })).toBeNull();
     await waitFor(() => expect(other.routes().length).toBe(1), { timeout: 2000 });
   });
 });

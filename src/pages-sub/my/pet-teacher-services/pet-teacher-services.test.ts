@@ -134,6 +134,7 @@ describe('services and pricing page', () => {
     app.answer('/petToDoorTeacher/ct/mineTeacher', { code: '9999' });
     await app.open('/' + SERVICES);
     await toast('无权访问');
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
     await waitFor(() => expect(app.routes().length).toBe(1), { timeout: 2000 });
   });
 });
