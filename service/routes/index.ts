@@ -37,6 +37,7 @@ import { register as breed } from './breed';
 import { register as canEat } from './canEat';
 import { register as dogPolicy } from './dogPolicy';
 import { register as christen } from './christen';
+import { register as toDoorTeacher } from './toDoorTeacher';
 
 /** Each domain registers its endpoints and seeds its own tables. */
 export function registerAllRoutes(svc: Service): void {
@@ -51,6 +52,7 @@ export function registerAllRoutes(svc: Service): void {
     ...[checkIn, goodEnd, insurance],
     toDoor,
     ...[breed, canEat, dogPolicy, christen],
+    toDoorTeacher,
   ];
   for (const register of domains) register(svc);
 }

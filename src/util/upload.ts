@@ -72,8 +72,9 @@ export async function uploadFileToServer(filePath: string, options: UploadOption
  * The one-picture step of the forms: pick one compressed image (album or camera), upload it
  * under the "上传中" mask and give its address. A cancelled pick gives null quietly; a failed
  * upload shows its message (or `failText`) and gives null, so the form keeps its old picture.
+ * `plain` drops the mask and always says `failText`, for forms that upload quietly.
  */
-export async function pickAndUploadImage(failText = '上传失败'): Promise<string | null> {
+export async function pickAndUploadImage(failText = '上传失败', plain = false): Promise<string | null> {
   let path: string | undefined;
   try {
     path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0];
@@ -81,13 +82,13 @@ export async function pickAndUploadImage(failText = '上传失败'): Promise<str
     return null;
   }
   if (!path) return null;
-  showLoading({ title: '上传中', mask: true });
+  if (!plain) showLoading({ title: '上传中', mask: true });
   try {
     return (await uploadFileToServer(path)).url;
   } catch (err) {
-    showToast({ title: errText(err) || failText, icon: 'none' });
+    showToast({ title: (!plain && errText(err)) || failText, icon: 'none' });
     return null;
   } finally {
-    hideLoading();
+    if (!plain) hideLoading();
   }
 }

@@ -174,3 +174,45 @@ export function amount2(v: unknown): string {
   if (!Number.isFinite(n)) return '0.00';
   return (Math.round(Number((n * 100).toPrecision(12))) / 100).toFixed(2);
 }
+
+// ---- The sitter side: the application, the sitter's own record and prices, assigned orders ----
+
+/** Reply `data` of the application state: "pending", "approved", anything else means none. */
+export interface PetTeacherApplyStatus {
+  phase?: string;
+}
+
+export interface PetTeacherApplication {
+  name: string;
+  gender: number;
+  petSpecies: number[];
+  avatar: string;
+  images: string[];
+  intro: string;
+  region: [string, string, string];
+}
+
+/** One of the sitter's prices; a missing `useItemPrice` reads as true. */
+export interface ServicePricingLine {
+  serviceId: number;
+  useItemPrice: boolean;
+  price: number | null;
+}
+
+export interface PetTeacherProfileUpdate {
+  name: string;
+  gender: number;
+  intro: string;
+  avatar: string;
+  images: string[];
+  tags: string[];
+  petSpecies: number[];
+  longitude: string;
+  latitude: string;
+}
+
+export const applyPetTeacher = (data: PetTeacherApplication) => postRaw('/petToDoorTeacher/ct/apply', data);
+export const updateMyPetTeacher = (data: PetTeacherProfileUpdate) => postRaw('/petToDoorTeacher/ct/mineUpdate', data);
+export const saveMyPetTeacherServicePricing = (data: { lines: ServicePricingLine[] }) => postRaw('/petToDoorTeacher/ct/mineSaveServicePricing', data);
+export const fetchTeacherToDoorOrderPage = () => postRaw('/petToDoorOrder/ct/teacherOrderPage', { page: 1, size: 50 });
+export const fetchTeacherToDoorOrderDetail = (orderId: number) => postRaw('/petToDoorOrder/ct/teacherOrderDetail', { orderId });

@@ -1,0 +1,40 @@
+import { showToast } from '@/platform/ui';
+import { safeNavigateBack } from '@/util/safeBack';
+import { envelopeOf, replyMsg } from '@/util/api/req';
+import { fetchMyPetTeacher } from '@/util/api/profileServices';
+import { isRecord, type Rec } from '@/util/readers';
+
+export interface GateOptions {
+  /** The toast of a refusal without a message of its own. */
+  refusedText: string;
+  /** A load without reply also leaves the page (the workbench does; the editors stay). */
+  backOnNoReply: boolean;
+  later: (fn: () => void, ms: number) => unknown;
+  /** False once a newer load has started: this one then says and does nothing. */
+  current: () => boolean;
+}
+
+/**
+ * The sitter pages' gate: the caller's own record, "refused" or "down" after telling why. A
+ * refusal steps back 400 ms later; with nothing to go back to, nothing opens.
+ */
+export async function loadOwnTeacher(o: GateOptions): Promise<Rec | 'refused' | 'down'> {
+  const leave = () => o.later(() => safeNavigateBack({ fail: () => undefined }), 400);
+  let reply: unknown;
+  try {
+    reply = await fetchMyPetTeacher({});
+  } catch {
+    if (o.current()) {
+      showToast({ title: '加载失败', icon: 'none' });
+      if (o.backOnNoReply) leave();
+    }
+    return 'down';
+  }
+  const env = envelopeOf(reply);
+  if (env?.code === '0000' && isRecord(env.data)) return env.data;
+  if (o.current()) {
+    showToast({ title: replyMsg(reply, o.refusedText), icon: 'none' });
+    leave();
+  }
+  return 'refused';
+}
