@@ -24,7 +24,7 @@
  * second); per position the main-thread time from the fix to the updated map (script, Vue,
  * Leaflet and layout), the heap after the walk, and the points the end request carries.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture or walk, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, walk or course, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -583,6 +583,14 @@ async function main(): Promise<void> {
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    if (process.env.BENCH_ONLY === 'course') {
+      const ms: number[] = [];
+      for (let i = 0; i < RUNS; i++) ms.push(await courseRun(browser));
+      await browser.close();
+      console.log(`course runs: ${ms.map((x) => x.toFixed(0) + ' ms').join(', ')}`);
+      console.log(`  ${'course tap to intro first frame:'.padEnd(34)} ${(median(ms).toFixed(0) + ' ms').padEnd(10)} (goal ≤ 1500 ms)`);
+      return;
+    }
     const captures = await captureRuns(browser, RUNS);
     console.log(`capture runs: ${captures.map((ms) => ms + ' ms').join(', ')}`);
     const captureLine = () => console.log(`  ${'report card saved as a PNG:'.padEnd(34)} ${(median(captures).toFixed(0) + ' ms').padEnd(10)} (goal < 3000 ms)`);
