@@ -24,7 +24,7 @@
  * second); per position the main-thread time from the fix to the updated map (script, Vue,
  * Leaflet and layout), the heap after the walk, and the points the end request carries.
  *
- *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, walk or course, CHROMIUM_PATH may be set)
+ *   npm run bench     (BENCH_RUNS, BENCH_PORT, BENCH_NO_BUILD=1, BENCH_ONLY=capture, walk, ruler or course, CHROMIUM_PATH may be set)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -583,6 +583,14 @@ async function main(): Promise<void> {
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    if (process.env.BENCH_ONLY === 'ruler') {
+      const rs: RulerRun[] = [];
+      for (let i = 0; i < RUNS; i++) rs.push(await rulerRun(browser));
+      await browser.close();
+      console.log(`ruler runs: ${rs.map((r) => r.drawnMs.toFixed(0) + ' ms').join(', ')}`);
+      console.log(`  ${'packages reply to ruler drawn:'.padEnd(34)} ${(median(rs.map((r) => r.drawnMs)).toFixed(0) + ' ms').padEnd(10)} (goal ≤ 30 ms)`);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'course') {
       const ms: number[] = [];
       for (let i = 0; i < RUNS; i++) ms.push(await courseRun(browser));
