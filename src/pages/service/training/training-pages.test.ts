@@ -257,9 +257,12 @@ describe('course evaluation', () => {
     const app = await open('/' + EVALUATE + '?courseId=0');
     await waitFor(() => expect(layerText()).toContain('缺少课程信息'));
     await app.open('/' + EVALUATE + '?courseId=5');
-    await app.user.click(app.page().getByRole('button', { name: '发表' }));
+    // A double tap still opens one login page.
+    await app.user.dblClick(app.page().getByRole('button', { name: '发表' }));
     await waitFor(() => expect(layerText()).toContain('请先登录'));
     await app.waitForRoute('pages/login/login');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(app.routes().filter((r) => r === 'pages/login/login')).toHaveLength(1);
     expect(bodies(app, '/trainingEvaluate/ct/saveEvaluate')).toEqual([]);
   });
 
