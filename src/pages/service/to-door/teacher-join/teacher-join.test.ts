@@ -177,6 +177,25 @@ describe('sitter application page', () => {
     expect(app.page().getByRole('button', { name: '提交申请' })).toBeInTheDocument();
   });
 
+  it('stays busy after "提交成功" until the state arrives, so a second tap sends nothing', async () => {
+    const app = await openJoin(10);
+    await formReady(app);
+    await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
+    await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
+    await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+    let release: () => void = () => undefined;
+    const held = new Promise<undefined>((r) => (release = () => r(undefined)));
+    app.answer('/petToDoorTeacher/ct/myApplyStatus', () => held);
+    await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
+    await toast('提交成功');
+    await app.user.click(app.page().getByRole('button', { name: '提交中…' }));
+    await flush();
+    expect(applies(app).length).toBe(1);
+    release();
+    await waitFor(() => expect(app.page().getByTestId('apply-pending')).toBeInTheDocument());
+    expect(screen.queryByText('您的申请正在审核中，请勿重复提交')).toBeNull();
+  });
+
   it('shows the state cards: user 4 is pending, user 1 approved', async () => {
     const app = await openJoin(4);
     await waitFor(() => expect(app.page().getByText('申请中')).toBeInTheDocument());
