@@ -196,6 +196,29 @@ describe('sitter application page', () => {
     expect(screen.queryByText('您的申请正在审核中，请勿重复提交')).toBeNull();
   });
 
+  it('on a new show the uploaded avatar stays while the gender follows the profile again', async () => {
+    setImageDriver(scriptedImageDriver([[samplePhoto('me.png')]]));
+    const app = await openJoin(10);
+    await formReady(app);
+    await waitFor(() => expect(app.page().getByTestId('gender').textContent).toContain('女'));
+    await app.user.click(app.page().getByRole('button', { name: '头像' }));
+    await waitFor(() => expect(app.page().getByText('点击更换')).toBeInTheDocument());
+    const uploaded = app.page().getByTestId('avatar').getAttribute('src');
+    await app.user.click(app.page().getByTestId('gender'));
+    const picker = await openPicker('性别');
+    await app.user.click(within(picker).getByText('男'));
+    await app.user.click(within(picker).getByRole('button', { name: '确认' }));
+    expect(app.page().getByTestId('gender').textContent).toContain('男');
+    await app.open('/pages-sub/my/pet-teacher-orders/pet-teacher-orders');
+    await app.waitForRoute('pages-sub/my/pet-teacher-orders/pet-teacher-orders');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(JOIN);
+    await formReady(app);
+    await waitFor(() => expect(app.page().getByTestId('gender').textContent).toContain('女'));
+    expect(app.page().getByTestId('avatar').getAttribute('src')).toBe(uploaded);
+    expect(app.page().getByText('点击更换')).toBeInTheDocument();
+  });
+
   it('shows the state cards: user 4 is pending, user 1 approved', async () => {
     const app = await openJoin(4);
     await waitFor(() => expect(app.page().getByText('申请中')).toBeInTheDocument());
