@@ -71,6 +71,16 @@ async function pickRegion(app: Booted, names: string[]) {
   await app.user.click(within(picker).getByRole('button', { name: '确认' }));
 }
 
+/** User 10's form with everything the checks ask for. */
+async function filledJoin(): Promise<Booted> {
+  const app = await openJoin(10);
+  await formReady(app);
+  await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
+  await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
+  await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+  return app;
+}
+
 describe('sitter application page', () => {
   it('a guest sees the form with the default avatar and "未知"; submitting says "请先登录" and opens the login page 400 ms later', async () => {
     const app = await openJoin();
@@ -161,11 +171,7 @@ describe('sitter application page', () => {
   });
 
   it('a refused application keeps the form with the message; no reply says "网络异常"', async () => {
-    const app = await openJoin(10);
-    await formReady(app);
-    await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
-    await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
-    await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+    const app = await filledJoin();
     const undo = app.answer('/petToDoorTeacher/ct/apply', { code: '9999', msg: '暂停受理' });
     await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
     await toast('暂停受理');
@@ -178,11 +184,7 @@ describe('sitter application page', () => {
   });
 
   it('stays busy after "提交成功" until the state arrives, so a second tap sends nothing', async () => {
-    const app = await openJoin(10);
-    await formReady(app);
-    await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
-    await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
-    await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+    const app = await filledJoin();
     let release: () => void = () => undefined;
     const held = new Promise<undefined>((r) => (release = () => r(undefined)));
     app.answer('/petToDoorTeacher/ct/myApplyStatus', () => held);
