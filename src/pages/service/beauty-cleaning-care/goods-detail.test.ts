@@ -61,6 +61,19 @@ describe('grooming goods detail checkout', () => {
     expect(creates(app)).toHaveLength(1);
   });
 
+  it('collects the shop at once, and restores the flag with "请先登录" when the request fails', async () => {
+    const app = await bootApp({ loginAs: 2 });
+    await openGoods(app);
+    const collect = () => app.page().getByRole('button', { name: /收藏店铺|已收藏本店/ });
+    expect(collect().textContent).toBe('收藏店铺');
+    await app.user.click(collect());
+    await waitFor(() => expect(collect().textContent).toBe('已收藏本店'));
+    app.answer('/petBeautyShop/ct/toggleCollect', 'down');
+    await app.user.click(collect());
+    await waitFor(() => expect(document.body.textContent).toContain('请先登录'));
+    expect(collect().textContent).toBe('已收藏本店');
+  });
+
   it('shows "商品不存在" for a missing package', async () => {
     const app = await bootApp();
     await app.open('/' + GOODS + '?id=99999');
