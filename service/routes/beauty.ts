@@ -55,9 +55,9 @@ export function register(svc: Service): void {
   for (const a of seed.admins) grantRole(svc, a.userId, 'shopAdmin');
 
   const byScore = (a: BeautyShopSeed, b: BeautyShopSeed) => (b.score ?? -1) - (a.score ?? -1);
-  /** 1 overall (the shop's weight, then rating and reviews), 2 nearest first, 3 best rated first. */
+  /** 1 overall (the shop's weight, then the nearest), 2 nearest first, 3 best rated first. */
   const shopOrder = (sortType: number, a: BeautyShopSeed, b: BeautyShopSeed) =>
-    sortType === 2 ? a.distanceKm - b.distanceKm : sortType === 3 ? byScore(a, b) : a.sortOrder - b.sortOrder || byScore(a, b) || b.commentCount - a.commentCount;
+    sortType === 2 ? a.distanceKm - b.distanceKm : sortType === 3 ? byScore(a, b) : a.sortOrder - b.sortOrder || a.distanceKm - b.distanceKm;
   const listedShop = (id: unknown) => {
     const s = shops.get(whole(id));
     return s && s.status === 1 ? s : undefined;
