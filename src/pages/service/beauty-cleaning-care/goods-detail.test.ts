@@ -25,6 +25,16 @@ async function openGoods(app: Booted) {
   await waitFor(() => expect(app.page().getByText('提交订单')).toBeInTheDocument());
 }
 
+/** User 1 on the checkout sheet of that package, with a wallet whose payment is cancelled. */
+async function sheetWithCancel() {
+  const app = await bootApp({ loginAs: 1 });
+  setWechatPayDriver(settlingPayDriver(app.service, 1, ['cancel']));
+  await openGoods(app);
+  await app.user.click(app.page().getByText('提交订单'));
+  await waitFor(() => expect(sheet()).toBeTruthy());
+  return app;
+}
+
 describe('grooming goods detail checkout', () => {
   it('chooses the coupon, pays on the sheet and opens the order detail', async () => {
     const app = await bootApp({ loginAs: 1 });
@@ -60,22 +70,14 @@ describe('grooming goods detail checkout', () => {
   });
 
   it('a cancelled payment leaves the order for its detail page', async () => {
-    const app = await bootApp({ loginAs: 1 });
-    setWechatPayDriver(settlingPayDriver(app.service, 1, ['cancel']));
-    await openGoods(app);
-    await app.user.click(app.page().getByText('提交订单'));
-    await waitFor(() => expect(sheet()).toBeTruthy());
+    const app = await sheetWithCancel();
     await app.user.click(sheet().querySelector('.gd__pay') as HTMLElement);
     await waitFor(() => expect(app.route()).toBe('pages/service/beauty-cleaning-care/order-detail'), { timeout: 3000 });
     expect(creates(app)).toHaveLength(1);
   });
 
   it('a cancel toasts "支付取消" for 1600 ms and opens the order detail 520 ms after the tap', async () => {
-    const app = await bootApp({ loginAs: 1 });
-    setWechatPayDriver(settlingPayDriver(app.service, 1, ['cancel']));
-    await openGoods(app);
-    await app.user.click(app.page().getByText('提交订单'));
-    await waitFor(() => expect(sheet()).toBeTruthy());
+    const app = await sheetWithCancel();
     const btn = sheet().querySelector('.gd__pay') as HTMLElement;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     btn.click();
