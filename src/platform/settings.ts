@@ -29,6 +29,8 @@ export const settings = {
   mallViewGridImage: (env.VITE_MALL_VIEW_GRID_IMAGE as string | undefined) || '',
   mallViewListImage: (env.VITE_MALL_VIEW_LIST_IMAGE as string | undefined) || '',
   mallServiceIconImage: (env.VITE_MALL_SERVICE_ICON_IMAGE as string | undefined) || '',
+  /** The grooming shop page's phone button; a drawn one when unset. */
+  beautyShopPhoneImage: (env.VITE_BEAUTY_SHOP_PHONE_IMAGE as string | undefined) || '',
   /** The appraisal photo slots' eight example pictures, comma-separated; the service's drawn ones when unset. */
   appraisalSlotExamples: (env.VITE_APPRAISAL_SLOT_EXAMPLES as string | undefined) || '',
   /** The customer-service hotline the service pages dial. */

@@ -38,6 +38,11 @@ export const mallServiceIconImage =
   settings.mallServiceIconImage ||
   svgUri(48, 48, '<g fill="none" stroke="#1F2A2C" stroke-width="3" stroke-linecap="round"><path d="M10 26v-4a14 14 0 0 1 28 0v4"/><rect x="7" y="24" width="7" height="11" rx="3"/><rect x="34" y="24" width="7" height="11" rx="3"/><path d="M37 35c0 4-4 6-10 6"/></g>');
 
+/** The grooming shop page's phone button. */
+export const beautyShopPhoneImage =
+  settings.beautyShopPhoneImage ||
+  svgUri(48, 48, '<circle cx="24" cy="24" r="22" fill="#4BD3CA"/><path d="M17 12c1.2 0 2 .6 2.4 1.7l1.6 4.4c.4 1 .1 2.1-.7 2.8l-1.9 1.6c1.3 2.9 3.6 5.3 6.6 6.6l1.6-1.9c.7-.8 1.8-1.1 2.8-.7l4.4 1.6c1.1.4 1.7 1.2 1.7 2.4v3.3c0 1.5-1.2 2.7-2.7 2.7C21.4 38.5 9.5 26.6 9.5 14.7 9.5 13.2 10.7 12 12.2 12z" fill="#fff"/>');
+
 // ---- Community: chat and comment buttons, and the white icons drawn over a playing video ----
 
 const WHITE = '#FFFFFF';

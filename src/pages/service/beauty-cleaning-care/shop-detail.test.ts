@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootApp, waitFor } from '@/test/harness';
+import { recordingPhone, setPhoneCallDriver } from '@/platform/phoneCall';
+import { beautyShopPhoneImage } from '@/util/fixedImages';
 
 const SHOP = 'pages/service/beauty-cleaning-care/shop-detail';
 
@@ -33,5 +35,21 @@ describe('grooming shop detail', () => {
     await waitFor(() => expect(app.page().getByTestId('collect').textContent?.trim()).toBe('☆ 收藏'));
     await app.user.click(app.page().getAllByTestId('package-row')[0]);
     await waitFor(() => expect(app.route()).toBe('pages/service/beauty-cleaning-care/goods-detail'));
+  });
+
+  it.each([
+    ['dials the shop', '021-5555 0101', ['tel:021-55550101'], null],
+    ['says there is no phone', '', [], '暂无电话'],
+  ])('the phone button %s', async (_, contactPhone, calls, toast) => {
+    const phone = recordingPhone();
+    setPhoneCallDriver(phone);
+    const app = await bootApp({ loginAs: 2 });
+    app.answer('/petBeautyShop/ct/detail', { code: '0000', data: { id: 1, name: '甲店', contactPhone, shopGoodsCategories: [], goodsList: [] } });
+    await app.open('/' + SHOP + '?id=1');
+    const button = await waitFor(() => app.page().getByRole('button', { name: '电话' }));
+    expect(button.querySelector('img')?.getAttribute('src')).toBe(beautyShopPhoneImage);
+    await app.user.click(button);
+    if (toast) expect(await app.screen.findByText(toast)).toBeInTheDocument();
+    expect(phone.calls).toEqual(calls);
   });
 });
