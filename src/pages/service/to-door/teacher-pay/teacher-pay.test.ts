@@ -216,6 +216,16 @@ describe('coupons', () => {
     await waitFor(() => expect(text(app, 'coupon-row-text')).toBe('满50元减8元'));
   });
 
+  it('the row and the picker print coupon amounts as the page prints prices (halves up)', async () => {
+    const app = await openPay();
+    app.answer('/bizCoupon/ct/toDoorCheckoutEligible', { code: '0000', data: [{ holdId: 21, thresholdAmount: 50, discountAmount: 2.675 }, { holdId: 22, thresholdAmount: 1.005, discountAmount: 1 }] });
+    await app.user.click(app.page().getByTestId('familiar-row'));
+    await waitFor(() => expect(text(app, 'coupon-row-text')).toBe('满50元减2.68元'));
+    await app.user.click(app.page().getByTestId('coupon-row'));
+    const picker = document.querySelector('.coupon-picker') as HTMLElement;
+    await waitFor(() => expect(within(picker).getByText('满1.01元减1元')).toBeInTheDocument());
+  });
+
   it('no usable coupon: the banner and the row lead to the coupon centre', async () => {
     const app = await bootApp({ loginAs: 1 });
     await app.dev('/coupon/reset-user', { userId: 1, empty: true });
