@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
 import { teacherStarFilledCount, readTeacherCard, readTeacherDetail, categoryBookingUrl, teacherShareContent, queryText } from './toDoorView';
 import { getAssetUrl } from '@/util/assets';
+import { getCurrentPages } from '@/host';
 import { scriptedShareDriver, setWechatShareDriver } from '@/platform/wechatShare';
 
 const HOME = 'pages/service/to-door/index';
@@ -73,10 +74,14 @@ describe('service home', () => {
     await waitFor(() => expect(app.route()).toBe('pages/service/to-door/teacher-list/teacher-list'));
   });
 
-  it('the dog-walking tile without a default opens the booking with the category only', async () => {
+  it.each([
+    ['the dog-walking tile without a default opens the booking with the category only', 'tile-2', { categoryType: '2', fromTopBanner: '1' }],
+    ['the feeding tile books its default item', 'tile-1', { categoryType: '1', fromTopBanner: '1', defaultServiceId: '1' }],
+  ])('%s', async (_n, tile, options) => {
     const app = await openHome(1);
-    await app.user.click(app.page().getByTestId('tile-2'));
+    await app.user.click(app.page().getByTestId(tile));
     await waitFor(() => expect(app.route()).toBe('pages/service/to-door/teacher-pay/teacher-pay'));
+    expect(getCurrentPages().at(-1)?.options).toEqual(options);
   });
 });
 
