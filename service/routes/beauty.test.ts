@@ -18,13 +18,21 @@ describe('grooming stand-in: browsing', () => {
     expect(page.list.every(match)).toBe(true);
   });
 
-  it('pages one city past its first ten and sorts by score', async () => {
+  it('pages one city past its first ten', async () => {
     const { call } = serviceClient();
     const p2 = (await call('/petBeautyShop/ct/list', { page: 2, size: 10, provinceName: '上海市' })).body.data as Page;
     expect(p2.total).toBe(12);
     expect(p2.list).toHaveLength(2);
-    const byScore = ((await call('/petBeautyShop/ct/list', { page: 1, size: 30, sortType: 2 })).body.data as Page).list.map((s) => (s.score as number | null) ?? -1);
-    expect(byScore).toEqual([...byScore].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['nearest first', 2, (s: Record<string, unknown>) => parseFloat(String(s.distanceLabel)), 1],
+    ['best rated first', 3, (s: Record<string, unknown>) => (s.score as number | null) ?? -1, -1],
+  ])('sorts %s (sortType %i)', async (_n, sortType, key, dir) => {
+    const { call } = serviceClient();
+    const keys = ((await call('/petBeautyShop/ct/list', { page: 1, size: 30, sortType })).body.data as Page).list.map(key);
+    expect(keys).toHaveLength(30);
+    expect(keys).toEqual([...keys].sort((a, b) => (a - b) * dir));
   });
 
   it('guests get a plain no from the admin gate, and admins a yes', async () => {

@@ -54,6 +54,10 @@ export function register(svc: Service): void {
   // The my tab's gate reads the shared roles table.
   for (const a of seed.admins) grantRole(svc, a.userId, 'shopAdmin');
 
+  const byScore = (a: BeautyShopSeed, b: BeautyShopSeed) => (b.score ?? -1) - (a.score ?? -1);
+  /** 1 overall (the shop's weight, then the nearest), 2 nearest first, 3 best rated first. */
+  const shopOrder = (sortType: number, a: BeautyShopSeed, b: BeautyShopSeed) =>
+    sortType === 2 ? a.distanceKm - b.distanceKm : sortType === 3 ? byScore(a, b) : a.sortOrder - b.sortOrder || a.distanceKm - b.distanceKm;
   const listedShop = (id: unknown) => {
     const s = shops.get(whole(id));
     return s && s.status === 1 ? s : undefined;
@@ -150,7 +154,7 @@ export function register(svc: Service): void {
       // A municipality's districts sit under "市辖区"; its own name as a city means the same.
       .filter((s) => !city || s.cityName === city || (s.cityName === '市辖区' && city === s.provinceName))
       .filter((s) => !keyword || s.name.toLowerCase().includes(keyword) || s.addressText.toLowerCase().includes(keyword))
-      .sort((a, b) => (sortType === 2 ? (b.score ?? -1) - (a.score ?? -1) : sortType === 3 ? b.commentCount - a.commentCount : a.distanceKm - b.distanceKm) || a.id - b.id);
+      .sort((a, b) => shopOrder(sortType, a, b) || a.id - b.id);
     return okPage(rows, body, 10, shopCard);
   });
 

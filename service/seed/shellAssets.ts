@@ -335,6 +335,8 @@ const BY_KEY: Record<string, () => string> = {
   'service.goodEnd.shangwuhezuo': () => tile('briefcase', '#FF9F43'),
   'service.training.evaluateNoSelect': () => svg(48, 48, `<path d="${STAR}" fill="none" stroke="#C8D2D4" stroke-width="3" stroke-linejoin="round"/>`),
   'service.training.evaluateSelect': () => svg(48, 48, `<path d="${STAR}" fill="#FFB400"/>`),
+  // A stand-in cover for rows that have no picture of their own.
+  'demo.coverPost2': () => svg(200, 200, `<rect width="200" height="200" fill="#EEF6F5"/><g transform="translate(52 52) scale(2)">${glyph('paw', '#BFDCD8')}</g>`),
   'demo.coverXunlian': () => titledBackground('养宠百科', '科学养宠 从这里开始', '#7FE3DA', DEEP, glyph('book', '#FFFFFF')),
   'service.getPolicy.yangquanzhengceImg': () => titledBackground('养犬政策', '文明养犬 依规登记', '#7FE3DA', DEEP, glyph('doc', '#FFFFFF')),
 

@@ -56,9 +56,8 @@ const FAMILIES: ReadonlyArray<readonly [string, readonly string[]]> = [
     ],
   ],
   ['activity', ['topReturn', 'daohang', 'shoucang', 'title', 'daosnajiao', 'join']],
-  // The cover of an article without its own. (`demo.coverPost2` stays without a picture: the topic
-  // header and the pet archive fall back further when it is empty.)
-  ['demo', ['coverXunlian']],
+  // Stand-in covers for rows without a picture of their own.
+  ['demo', ['coverXunlian', 'coverPost2']],
 ];
 
 /** Keys that show the same picture as another key. */

@@ -71,9 +71,10 @@ export interface BeautyOrder {
 
 export type BeautyOrderStateKey = 'unpaid' | 'waiting' | 'completed' | 'cancelled' | 'unknown';
 
-export interface BeautyOrderStateView { key: BeautyOrderStateKey; text: string; sub: string }
+/** The state users see of an order: its main text and the line under it on the detail. */
+export interface BeautyOrderState { key: BeautyOrderStateKey; text: string; sub: string }
 
-const STATE_VIEWS: Record<BeautyOrderStateKey, BeautyOrderStateView> = {
+const STATE_VIEWS: Record<BeautyOrderStateKey, BeautyOrderState> = {
   unpaid: { key: 'unpaid', text: '待付款', sub: '请尽快完成支付，支付后可查看核销码' },
   waiting: { key: 'waiting', text: '待核销', sub: '请到店向店员出示上方核销码' },
   completed: { key: 'completed', text: '已完成', sub: '感谢您的光临' },
@@ -89,7 +90,7 @@ function codeOf(v: unknown): number {
 }
 
 /** The state users see: unpaid unless cancelled, else by `orderStatus`. */
-export function beautyOrderState(o: { payStatus?: unknown; orderStatus?: unknown } | null | undefined): BeautyOrderStateView {
+export function beautyOrderState(o: { payStatus?: unknown; orderStatus?: unknown } | null | undefined): BeautyOrderState {
   const r = o ?? {};
   const order = codeOf(r.orderStatus);
   const unpaidFlag = 'payStatus' in r && (r.payStatus === null || codeOf(r.payStatus) === 0);

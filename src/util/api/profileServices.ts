@@ -36,4 +36,4 @@ export {
 export const fetchMyPetTeacherApplyStatus = (data?: unknown) => postRaw('/petToDoorTeacher/ct/myApplyStatus', data ?? {});
 export const fetchMyPetTeacher = (data?: unknown) => postRaw('/petToDoorTeacher/ct/mineTeacher', data ?? {});
 /** The grooming shop administrator gate: `data` true means yes; raw reply. */
-export const shopAdminGate = () => postRaw('/petBeautyShop/ct/shopAdminGate', {});
+export { fetchShopAdminGate as shopAdminGate } from './beauty';

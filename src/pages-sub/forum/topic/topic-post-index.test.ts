@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { bootApp, waitFor } from '@/test/harness';
 import type { Booted } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
+import { getAssetUrl } from '@/util/assets';
 
 const bodies = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
 const cards = (app: Booted) => app.page().queryAllByTestId('post-card');
@@ -67,7 +68,7 @@ describe('topic page', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ topicId: '9999' });
   });
 
-  it('keeps the header when the detail request fails, without a broken icon', async () => {
+  it('keeps the header when the detail request fails, with the placeholder cover for its icon', async () => {
     const app = await bootApp({ loginAs: 2 });
     const fetchOf = app.service.app.fetch.bind(app.service.app);
     setTransportDriver({
@@ -80,7 +81,7 @@ describe('topic page', () => {
     await app.open('/pages-sub/forum/topic/topic-post-index?topicId=3');
     await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
     const head = app.page().getByTestId('topic-head');
-    expect(head.querySelector('img')).toBeNull();
+    expect(head.querySelector('img')?.getAttribute('src')).toBe(getAssetUrl('demo.coverPost2'));
     expect(app.page().getByRole('button', { name: '关注' })).toBeInTheDocument();
     expect(app.page().getByRole('button', { name: '参与话题' })).toBeInTheDocument();
   });

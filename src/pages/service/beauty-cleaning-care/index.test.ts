@@ -37,6 +37,18 @@ describe('grooming shop list', () => {
     expect(bodies(app)).toHaveLength(requests);
   });
 
+  it('offers a reload, not the empty tip, when the first page fails', async () => {
+    const app = await bootApp({ storage: hints('', '') });
+    const undo = app.answer('/petBeautyShop/ct/list', 'down');
+    await app.open('/' + LIST);
+    await app.waitForRoute(LIST);
+    await waitFor(() => expect(app.page().getByText('重新加载')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无店铺，请稍后再试')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByText('重新加载'));
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+  });
+
   it('opens the goods from a chip and the shop from the card', async () => {
     const app = await bootApp({ url: '/' + LIST, storage: hints('', '') });
     await app.waitForRoute(LIST);

@@ -71,6 +71,27 @@ describe('training catalogue', () => {
     expect(app.page().queryByText('过时的课程')).toBeNull();
   });
 
+  it('an option tapped while the first list loads keeps the loading view until its own list arrives', async () => {
+    const app = await bootApp({ url: '/pages/home' });
+    // The home tab's course preview has asked for its lists first.
+    await waitFor(() => expect(bodies(app, '/trainingCourse/ct/courseList')).toHaveLength(3));
+    const releases: Array<() => void> = [];
+    app.answer('/trainingCourse/ct/courseList', async () => {
+      await new Promise<void>((r) => releases.push(r));
+      return undefined;
+    });
+    await app.open('/' + LIST);
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await app.user.click(app.page().getByRole('button', { name: '猫咪' }));
+    await waitFor(() => expect(releases).toHaveLength(2));
+    releases[0]();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(app.page().queryByText('暂无课程')).toBeNull();
+    expect(document.querySelector('.host-page[data-active="true"] .tr__right [role="status"]')).not.toBeNull();
+    releases[1]();
+    await waitFor(() => expect(courses(app)).toHaveLength(2));
+  });
+
   it('a shorter category reply on the next show falls back to the first; none leaves only the options', async () => {
     const app = await open('/' + LIST);
     await waitFor(() => expect(courses(app)).toHaveLength(3));
@@ -236,9 +257,12 @@ describe('course evaluation', () => {
     const app = await open('/' + EVALUATE + '?courseId=0');
     await waitFor(() => expect(layerText()).toContain('缺少课程信息'));
     await app.open('/' + EVALUATE + '?courseId=5');
-    await app.user.click(app.page().getByRole('button', { name: '发表' }));
+    // A double tap still opens one login page.
+    await app.user.dblClick(app.page().getByRole('button', { name: '发表' }));
     await waitFor(() => expect(layerText()).toContain('请先登录'));
     await app.waitForRoute('pages/login/login');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(app.routes().filter((r) => r === 'pages/login/login')).toHaveLength(1);
     expect(bodies(app, '/trainingEvaluate/ct/saveEvaluate')).toEqual([]);
   });
 

@@ -71,6 +71,16 @@ async function pickRegion(app: Booted, names: string[]) {
   await app.user.click(within(picker).getByRole('button', { name: '确认' }));
 }
 
+/** User 10's form with everything the checks ask for. */
+async function filledJoin(): Promise<Booted> {
+  const app = await openJoin(10);
+  await formReady(app);
+  await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
+  await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
+  await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+  return app;
+}
+
 describe('sitter application page', () => {
   it('a guest sees the form with the default avatar and "未知"; submitting says "请先登录" and opens the login page 400 ms later', async () => {
     const app = await openJoin();
@@ -161,11 +171,7 @@ describe('sitter application page', () => {
   });
 
   it('a refused application keeps the form with the message; no reply says "网络异常"', async () => {
-    const app = await openJoin(10);
-    await formReady(app);
-    await app.user.type(app.page().getByPlaceholderText('请输入真实姓名或常用称呼'), '可可');
-    await app.user.type(app.page().getByPlaceholderText('个人介绍、服务经验等'), '简介');
-    await pickRegion(app, ['北京市', '市辖区', '朝阳区']);
+    const app = await filledJoin();
     const undo = app.answer('/petToDoorTeacher/ct/apply', { code: '9999', msg: '暂停受理' });
     await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
     await toast('暂停受理');
@@ -175,6 +181,44 @@ describe('sitter application page', () => {
     await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
     await toast('网络异常');
     expect(app.page().getByRole('button', { name: '提交申请' })).toBeInTheDocument();
+  });
+
+  it('stays busy after "提交成功" until the state arrives, so a second tap sends nothing', async () => {
+    const app = await filledJoin();
+    let release: () => void = () => undefined;
+    const held = new Promise<undefined>((r) => (release = () => r(undefined)));
+    app.answer('/petToDoorTeacher/ct/myApplyStatus', () => held);
+    await app.user.click(app.page().getByRole('button', { name: '提交申请' }));
+    await toast('提交成功');
+    await app.user.click(app.page().getByRole('button', { name: '提交中…' }));
+    await flush();
+    expect(applies(app).length).toBe(1);
+    release();
+    await waitFor(() => expect(app.page().getByTestId('apply-pending')).toBeInTheDocument());
+    expect(screen.queryByText('您的申请正在审核中，请勿重复提交')).toBeNull();
+  });
+
+  it('on a new show the uploaded avatar stays while the gender follows the profile again', async () => {
+    setImageDriver(scriptedImageDriver([[samplePhoto('me.png')]]));
+    const app = await openJoin(10);
+    await formReady(app);
+    await waitFor(() => expect(app.page().getByTestId('gender').textContent).toContain('女'));
+    await app.user.click(app.page().getByRole('button', { name: '头像' }));
+    await waitFor(() => expect(app.page().getByText('点击更换')).toBeInTheDocument());
+    const uploaded = app.page().getByTestId('avatar').getAttribute('src');
+    await app.user.click(app.page().getByTestId('gender'));
+    const picker = await openPicker('性别');
+    await app.user.click(within(picker).getByText('男'));
+    await app.user.click(within(picker).getByRole('button', { name: '确认' }));
+    expect(app.page().getByTestId('gender').textContent).toContain('男');
+    await app.open('/pages-sub/my/pet-teacher-orders/pet-teacher-orders');
+    await app.waitForRoute('pages-sub/my/pet-teacher-orders/pet-teacher-orders');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(JOIN);
+    await formReady(app);
+    await waitFor(() => expect(app.page().getByTestId('gender').textContent).toContain('女'));
+    expect(app.page().getByTestId('avatar').getAttribute('src')).toBe(uploaded);
+    expect(app.page().getByText('点击更换')).toBeInTheDocument();
   });
 
   it('shows the state cards: user 4 is pending, user 1 approved', async () => {
