@@ -60,23 +60,15 @@ describe('door-to-door order detail', () => {
     const app = await openDetail('?orderId=1', (a) => a.answer('/petToDoorOrder/ct/detail', { code: '0000', data: { id: 1, payStatus: 1, orderStatus: 1, ...odd } }));
     await loaded(app);
     const body = app.page().getByTestId('order-state').closest('.tdd__body')!.textContent ?? '';
-    expect(body).toContain('服务项目');
-    expect(body).toContain('订单号：—');
-    expect(body).toContain('宠物—');
-    expect(body).toContain('宠物师—');
-    expect(body).toContain('费用¥0.00');
+    for (const shown of ['服务项目', '订单号：—', '宠物—', '宠物师—', '费用¥0.00']) expect(body).toContain(shown);
     expect(body).not.toContain('[object');
     const list = await bootApp({ loginAs: 1, url: '/' });
     list.answer('/petToDoorOrder/ct/myPage', { code: '0000', data: { list: [{ id: 1, payStatus: 1, orderStatus: 1, ...odd }] } });
     await list.open('/pages-sub/my/to-door-orders');
     await waitFor(() => expect(list.page().getAllByTestId('order-card')).toHaveLength(1));
     const card = list.page().getByTestId('order-card').textContent ?? '';
-    expect(card).toContain('服务项目');
-    expect(card).toContain('宠物师');
-    expect(card).not.toContain('宠物：');
-    expect(card).toContain('含提前熟悉');
-    expect(card).toContain('￥0.00');
-    expect(card).not.toContain('[object');
+    for (const shown of ['服务项目', '宠物师', '含提前熟悉', '￥0.00']) expect(card).toContain(shown);
+    for (const hidden of ['宠物：', '[object']) expect(card).not.toContain(hidden);
   });
 
   it('without a usable id loads nothing', async () => {
