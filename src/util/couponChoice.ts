@@ -120,9 +120,10 @@ export interface CouponContext {
  * The coupon state of one checkout page. `context` is read when a refresh starts. A refresh asked
  * while one runs is dropped when the amount and the login are what the running one started with;
  * otherwise it runs once the current one ends (one waits, and it reads the newest amount).
+ * `money` lets a page print the amounts with its own price text.
  */
-export function useCouponChoice(kind: CouponCheckoutKind, context: () => CouponContext) {
-  const cfg: CouponCheckout = COUPON_CHECKOUTS[kind];
+export function useCouponChoice(kind: CouponCheckoutKind, context: () => CouponContext, opts: { money?: CouponMoney } = {}) {
+  const cfg: CouponCheckout = { ...COUPON_CHECKOUTS[kind], ...(opts.money ? { money: opts.money } : {}) };
   const checkoutCoupons = shallowRef<CouponHold[]>([]);
   const selectedHoldId = ref<unknown>(null);
   const claimHint = ref(false);

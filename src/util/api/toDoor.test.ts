@@ -65,6 +65,9 @@ describe('door-to-door order state', () => {
     expect(isPendingPay({ payStatus: 0, orderStatus: 0 })).toBe(true);
     expect(isPendingPay({ payStatus: 0, orderStatus: 3 })).toBe(false);
     expect(isPendingPay({ payStatus: 1, orderStatus: 0 })).toBe(false);
+    // A blank pay status reads "待确认", so it offers no payment either.
+    expect(isPendingPay({ payStatus: '' as unknown as number, orderStatus: 0 })).toBe(false);
+    expect(ToDoorOrderState('', 0).customer).toBe('待确认');
     expect(orderTimeText(undefined, '—')).toBe('—');
     expect(orderTimeText('x', '-')).toBe('-');
     expect(orderTimeText(String(local), '-')).toBe('2027-01-01 10:30');

@@ -100,9 +100,12 @@ export interface ToDoorOrderStateView {
 
 const STATUS_TEXT: Record<string, string> = { '0': '待确认', '1': '待服务', '2': '已完成', '3': '已取消' };
 
+/** Unpaid and not cancelled: the one test behind "待付款", the countdown and the pay dock. */
+const awaitsPayment = (payStatus: unknown, orderStatus: unknown) => Number(payStatus) === 0 && payStatus !== null && payStatus !== '' && Number(orderStatus) !== 3;
+
 /** The display state of an order, for the customer's and the sitter's pages alike. */
 export function ToDoorOrderState(payStatus: unknown, orderStatus: unknown): ToDoorOrderStateView {
-  if (Number(payStatus) === 0 && payStatus !== null && payStatus !== '' && Number(orderStatus) !== 3) {
+  if (awaitsPayment(payStatus, orderStatus)) {
     return { customer: '待付款', teacher: '待用户付款', look: 'st-pay' };
   }
   const key = orderStatus === undefined || orderStatus === null ? '' : String(orderStatus);
@@ -148,7 +151,7 @@ export function resolvePayExpireMs(order: ToDoorOrder | null | undefined): numbe
 }
 
 export function isPendingPay(order: ToDoorOrder | null | undefined): boolean {
-  return !!order && Number(order.payStatus) === 0 && order.payStatus !== null && Number(order.orderStatus) !== 3;
+  return !!order && awaitsPayment(order.payStatus, order.orderStatus);
 }
 
 /** "mm:ss" of the time left (minutes may exceed 59); "" when nothing is left. */

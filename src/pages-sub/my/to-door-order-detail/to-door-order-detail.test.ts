@@ -55,6 +55,22 @@ describe('door-to-door order detail', () => {
     expect(app.page().queryByTestId('pay-dock')).toBeNull();
   });
 
+  it('fields of odd types show the fallbacks', async () => {
+    const odd = { serviceTitle: { a: 1 }, orderNo: [1], petNameSnapshot: { x: 1 }, teacherName: null, totalPrice: 'x', familiarVisit: '1' };
+    const app = await openDetail('?orderId=1', (a) => a.answer('/petToDoorOrder/ct/detail', { code: '0000', data: { id: 1, payStatus: 1, orderStatus: 1, ...odd } }));
+    await loaded(app);
+    const body = app.page().getByTestId('order-state').closest('.tdd__body')!.textContent ?? '';
+    for (const shown of ['服务项目', '订单号：—', '宠物—', '宠物师—', '费用¥0.00']) expect(body).toContain(shown);
+    expect(body).not.toContain('[object');
+    const list = await bootApp({ loginAs: 1, url: '/' });
+    list.answer('/petToDoorOrder/ct/myPage', { code: '0000', data: { list: [{ id: 1, payStatus: 1, orderStatus: 1, ...odd }] } });
+    await list.open('/pages-sub/my/to-door-orders');
+    await waitFor(() => expect(list.page().getAllByTestId('order-card')).toHaveLength(1));
+    const card = list.page().getByTestId('order-card').textContent ?? '';
+    for (const shown of ['服务项目', '宠物师', '含提前熟悉', '￥0.00']) expect(card).toContain(shown);
+    for (const hidden of ['宠物：', '[object']) expect(card).not.toContain(hidden);
+  });
+
   it('without a usable id loads nothing', async () => {
     const app = await openDetail('?orderId=0');
     await flush();

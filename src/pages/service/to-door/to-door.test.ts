@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
-import { teacherStarFilledCount, readTeacherCard, categoryBookingUrl, teacherShareContent, queryText } from './toDoorView';
+import { teacherStarFilledCount, readTeacherCard, readTeacherDetail, categoryBookingUrl, teacherShareContent, queryText } from './toDoorView';
+import { getAssetUrl } from '@/util/assets';
+import { getCurrentPages } from '@/host';
 import { scriptedShareDriver, setWechatShareDriver } from '@/platform/wechatShare';
 
 const HOME = 'pages/service/to-door/index';
@@ -72,10 +74,14 @@ describe('service home', () => {
     await waitFor(() => expect(app.route()).toBe('pages/service/to-door/teacher-list/teacher-list'));
   });
 
-  it('the dog-walking tile without a default opens the booking with the category only', async () => {
+  it.each([
+    ['the dog-walking tile without a default opens the booking with the category only', 'tile-2', { categoryType: '2', fromTopBanner: '1' }],
+    ['the feeding tile books its default item', 'tile-1', { categoryType: '1', fromTopBanner: '1', defaultServiceId: '1' }],
+  ])('%s', async (_n, tile, options) => {
     const app = await openHome(1);
-    await app.user.click(app.page().getByTestId('tile-2'));
+    await app.user.click(app.page().getByTestId(tile));
     await waitFor(() => expect(app.route()).toBe('pages/service/to-door/teacher-pay/teacher-pay'));
+    expect(getCurrentPages().at(-1)?.options).toEqual(options);
   });
 });
 
@@ -120,6 +126,34 @@ describe('sitter detail', () => {
     const c = teacherShareContent(d, 'FALLBACK');
     expect(c.summary).toBe(summary);
     expect(c.imageUrl).toBe(image);
+  });
+
+  it('reads a detail of any field types with the fallbacks', () => {
+    expect(readTeacherDetail({ name: { x: 1 }, intro: ['a'], tags: 'abc', images: 'x', gender: '1', distanceKm: 0, services: [null, { id: 1, title: 7, price: 59, durationMinutes: 0 }] })).toEqual({
+      name: '宠物师',
+      avatar: undefined,
+      male: true,
+      tags: [],
+      intro: '暂无简介',
+      distanceText: '',
+      images: [],
+      services: [{ id: 1, title: '7', shortDesc: '标准服务内容', coverImage: undefined, priceText: '59', minutes: 30 }],
+    });
+    expect(readTeacherDetail({ distanceKm: 1.2 }).distanceText).toBe('距离您1.2km');
+  });
+
+  it('a detail with odd field types shows the fallbacks; the services tab carries its decorations', async () => {
+    const app = await bootApp({ url: '/' });
+    app.answer('/petToDoorTeacher/ct/detail', { code: '0000', data: { id: 6, name: { x: 1 }, intro: ['a'], tags: 'abc', images: 'x', services: [{ id: 1, title: '上门喂猫', price: 59 }] } });
+    await app.open('/pages/service/to-door/teacher-info/teacher-info?teacherId=6');
+    await waitFor(() => expect(app.page().getAllByTestId('service-card')).toHaveLength(1));
+    const who = app.page().getByTestId('teacher-who');
+    expect(who.textContent).toContain('宠物师');
+    expect(who.textContent).toContain('暂无简介');
+    expect(who.querySelectorAll('.td-info__tags span')).toHaveLength(0);
+    expect(app.page().getByTestId('service-card').textContent).toContain('标准服务内容¥59/次（约30分钟）');
+    const decorations = [...app.page().getByTestId('services-tab').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(decorations).toEqual([getAssetUrl('forumUi.menuTopIcon'), getAssetUrl('forumUi.menuBottomIcon')]);
   });
 
   it("shows the sitter's services and books one; the share needs a loaded sitter", async () => {

@@ -1,5 +1,5 @@
 /** Shared readings of the door-to-door customer pages. */
-import { isRecord, type Rec } from '@/util/readers';
+import { arr, isRecord, text, type Rec } from '@/util/readers';
 
 export const SPECIES_TABS = [
   { key: 0, label: '全部' },
@@ -46,6 +46,54 @@ export function readTeacherCard(raw: unknown): TeacherCard {
     intro: typeof r.intro === 'string' && r.intro ? r.intro : '暂无简介',
     minPrice: numOr0(r.minPrice),
     serviceCount: numOr0(r.serviceCount),
+  };
+}
+
+export interface TeacherServiceCard {
+  id: unknown;
+  title: string;
+  shortDesc: string;
+  coverImage: unknown;
+  /** The price as the sitter set it, unformatted. */
+  priceText: string;
+  minutes: unknown;
+}
+
+export interface TeacherDetailView {
+  name: string;
+  avatar: unknown;
+  male: boolean;
+  tags: string[];
+  intro: string;
+  distanceText: string;
+  images: string[];
+  services: TeacherServiceCard[];
+}
+
+const strings = (v: unknown) => arr(v).filter((t): t is string => typeof t === 'string');
+
+/** A sitter's detail with the page's fallbacks, whatever the field types. */
+export function readTeacherDetail(raw: unknown): TeacherDetailView {
+  const r: Rec = isRecord(raw) ? raw : {};
+  const dist = r.distanceKm;
+  return {
+    name: text(r.name) || '宠物师',
+    avatar: r.avatar,
+    male: Number(r.gender) === 1,
+    tags: strings(r.tags),
+    intro: text(r.intro) || '暂无简介',
+    distanceText: dist === undefined || dist === null || dist === '' || Number(dist) === 0 ? '' : `距离您${text(dist)}km`,
+    images: strings(r.images),
+    services: arr(r.services)
+      .filter(isRecord)
+      .map((s) => ({
+        id: s.id,
+        title: text(s.title),
+        shortDesc: text(s.shortDesc) || '标准服务内容',
+        coverImage: s.coverImage,
+        priceText: text(s.price),
+        minutes: Number(s.durationMinutes) ? s.durationMinutes : 30,
+      })),
   };
 }
 

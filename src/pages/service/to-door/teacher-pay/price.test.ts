@@ -13,6 +13,7 @@ import {
   additionalPetPriceEffectiveNum,
   serviceBaseMinutes,
   serviceExtraMinutesMax,
+  extraMinutesHint,
 } from './price';
 import type { ToDoorServiceItem } from '@/util/api/toDoor';
 
@@ -88,6 +89,11 @@ describe('booking price', () => {
     expect(catalogServicePickerTag({ id: 1, price: 'x', additionalPetPrice: 0 })).toBe('首只¥0.00 · 增宠¥0.00/只 · 约30分钟');
     expect(serviceMinutesLine({ id: 1 }, 0)).toBe('（约30分钟/只）');
   });
+
+  it.each([
+    [item, '在基础 30 分钟上增加，最多 30 分钟；¥0.50/分钟/只'],
+    [{ id: 3, durationMinutes: 40, extraMinutesMax: 20, extraMinutePrice: 1 }, '在基础 40 分钟上增加，最多 20 分钟；¥1.00/分钟/只'],
+  ])('the extra-minutes hint prints its price with two decimals', (i, text) => expect(extraMinutesHint(i)).toBe(text));
 
   it.each([
     [0.125, 0.13],

@@ -132,7 +132,7 @@ export function serviceMinutesLine(item: Item, extraMinutes: number): string {
 }
 
 export function extraMinutesHint(item: Item): string {
-  return `在基础 ${serviceBaseMinutes(item)} 分钟上增加，最多 ${serviceExtraMinutesMax(item)} 分钟；¥${extraMinutePriceNum(item)}/分钟/只`;
+  return `在基础 ${serviceBaseMinutes(item)} 分钟上增加，最多 ${serviceExtraMinutesMax(item)} 分钟；¥${fix2(extraMinutePriceNum(item))}/分钟/只`;
 }
 
 export function formatCatalogServicePrice(v: unknown): string {

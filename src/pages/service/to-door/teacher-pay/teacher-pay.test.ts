@@ -197,13 +197,18 @@ describe('coupons', () => {
     await app.waitForRoute('pages/login/login');
   });
 
+  /** Offers these holds (the familiar visit changes the amount, so they are asked for), checks the row, opens the picker. */
+  async function openCouponPicker(app: Booted, holds: Record<string, number>[], rowText: string): Promise<HTMLElement> {
+    app.answer('/bizCoupon/ct/toDoorCheckoutEligible', { code: '0000', data: holds });
+    await app.user.click(app.page().getByTestId('familiar-row'));
+    await waitFor(() => expect(text(app, 'coupon-row-text')).toBe(rowText));
+    await app.user.click(app.page().getByTestId('coupon-row'));
+    return document.querySelector('.coupon-picker') as HTMLElement;
+  }
+
   it('"不使用优惠券" lasts until the next refresh', async () => {
     const app = await openPay();
-    app.answer('/bizCoupon/ct/toDoorCheckoutEligible', { code: '0000', data: [{ holdId: 11, thresholdAmount: 50, discountAmount: 8 }, { holdId: 12, thresholdAmount: 0, discountAmount: 5.5 }] });
-    await app.user.click(app.page().getByTestId('familiar-row'));
-    await waitFor(() => expect(text(app, 'coupon-row-text')).toBe('满50元减8元'));
-    await app.user.click(app.page().getByTestId('coupon-row'));
-    const picker = document.querySelector('.coupon-picker') as HTMLElement;
+    const picker = await openCouponPicker(app, [{ holdId: 11, thresholdAmount: 50, discountAmount: 8 }, { holdId: 12, thresholdAmount: 0, discountAmount: 5.5 }], '满50元减8元');
     await waitFor(() => expect(within(picker).getByText('满0元减5.50元')).toBeInTheDocument());
     await app.user.click(within(picker).getByText('不使用优惠券'));
     await app.user.click(within(picker).getByRole('button', { name: '确认' }));
@@ -214,6 +219,12 @@ describe('coupons', () => {
     await app.user.click(app.page().getByRole('button', { name: '返回' }));
     await app.waitForRoute(PAY);
     await waitFor(() => expect(text(app, 'coupon-row-text')).toBe('满50元减8元'));
+  });
+
+  it('the row and the picker print coupon amounts as the page prints prices (halves up)', async () => {
+    const app = await openPay();
+    const picker = await openCouponPicker(app, [{ holdId: 21, thresholdAmount: 50, discountAmount: 2.675 }, { holdId: 22, thresholdAmount: 1.005, discountAmount: 1 }], '满50元减2.68元');
+    await waitFor(() => expect(within(picker).getByText('满1.01元减1元')).toBeInTheDocument());
   });
 
   it('no usable coupon: the banner and the row lead to the coupon centre', async () => {
