@@ -78,7 +78,7 @@ test('user 1 writes an event with photos, a map pick and a fee, keeps it as a dr
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ]);
-  await expect(editor.getByTestId('picture')).toHaveCount(2);
+  await expect(editor.getByTestId('photo')).toHaveCount(2);
 
   await editor.getByRole('button', { name: /从地图选择位置/ }).click();
   const picker = page.locator('.loc-sheet');

@@ -134,7 +134,7 @@ test('help: an answer and a like on user 5’s question; a question with a photo
   const chooser = page.waitForEvent('filechooser');
   await ask.getByRole('button', { name: '添加图片' }).click();
   await (await chooser).setFiles([{ name: 'cat.png', mimeType: 'image/png', buffer: PNG }]);
-  await expect(ask.getByTestId('helper-image')).toHaveCount(1);
+  await expect(ask.getByTestId('photo')).toHaveCount(1);
   await ask.getByRole('button', { name: '存草稿' }).click();
   await toast(page, '已存草稿');
   await ask.getByRole('button', { name: '发布' }).click();

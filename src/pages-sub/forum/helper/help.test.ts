@@ -25,7 +25,7 @@ describe('help editor', () => {
     const app = await open(EDITOR);
     await app.user.type(app.page().getByPlaceholderText('请输入要求助的内容...'), '  猫咪打喷嚏  ');
     await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
-    await waitFor(() => expect(app.page().getAllByTestId('helper-image')).toHaveLength(1));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(1));
     await app.user.click(app.page().getByRole('button', { name: '存草稿' }));
     await waitFor(() => expect(app.screen.getByText('已存草稿')).toBeInTheDocument());
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
@@ -54,10 +54,10 @@ describe('help editor', () => {
     const driver = scriptedImageDriver([Array.from({ length: 5 }, (_, i) => samplePhoto(`p${i}.png`))]);
     setImageDriver(driver);
     const app = await open(EDITOR, '?id=102');
-    await waitFor(() => expect(app.page().getAllByTestId('helper-image')).toHaveLength(1));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(1));
     await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
     expect(driver.calls[0].count).toBe(5);
-    await waitFor(() => expect(app.page().getAllByTestId('helper-image')).toHaveLength(6));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(6));
     expect(app.page().queryByRole('button', { name: '添加图片' })).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('help editor', () => {
     setImageDriver(driver);
     const pics = Array(4).fill('/api/static/gen/pic/orange-vet');
     const app = await open(EDITOR, '?id=102', 3, (a) => void a.answer('/forum/helpQuestion/ct/draftDetail', { code: '0000', data: { content: '问', imageUrls: pics } }));
-    await waitFor(() => expect(app.page().getAllByTestId('helper-image')).toHaveLength(4));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(4));
     await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
     expect(driver.calls[0].count).toBe(2);
   });

@@ -78,13 +78,13 @@ describe('event editor', () => {
     setImageDriver(images);
     const app = await open();
     await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
-    await waitFor(() => expect(app.page().getAllByTestId('picture')).toHaveLength(7));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(7));
     await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
     expect(images.calls.map((c) => c.count)).toEqual([9, 2]);
-    await waitFor(() => expect(app.page().getAllByTestId('picture')).toHaveLength(9));
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(9));
     expect(app.page().queryByRole('button', { name: '添加图片' })).toBeNull();
     await app.user.click(app.page().getAllByRole('button', { name: '删除图片' })[0]);
-    expect(app.page().getAllByTestId('picture')).toHaveLength(8);
+    expect(app.page().getAllByTestId('photo')).toHaveLength(8);
   });
 
   it('a map pick fills the place and the point; a cancelled one keeps the input and says so', async () => {
@@ -106,7 +106,7 @@ describe('event editor', () => {
     const app = await open('?id=41', { url: '/pages/my/index' });
     await waitFor(() => expect((app.page().getByPlaceholderText('请输入活动标题') as HTMLInputElement).value).toBe('豆包的生日派对'));
     expect(feeRow(app)).toHaveTextContent('收费 ¥30');
-    expect(app.page().getAllByTestId('picture')).toHaveLength(2);
+    expect(app.page().getAllByTestId('photo')).toHaveLength(2);
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
     await toast('发布成功');
     expect(saves(app)[0]).toMatchObject({ id: 41, fee: 30, isDraft: false, maxParticipants: 20 });
