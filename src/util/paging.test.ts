@@ -61,11 +61,17 @@ describe('usePagedList', () => {
     expect(onError).toHaveBeenCalledWith('服务忙', expect.anything());
     await l.loadMore();
     expect(fetchPage).toHaveBeenCalledTimes(1);
-    const thrown = usePagedList({ fetchPage: async () => Promise.reject({ errMsg: 'request:fail timeout' }) });
+    // A page that got no reply gives pages no text to show: the platform's is for logs.
+    const noReply = vi.fn();
+    const thrown = usePagedList({ fetchPage: async () => Promise.reject(Object.assign(new Error('request:fail timeout'), { errMsg: 'request:fail timeout' })), onError: noReply });
     await thrown.reload();
-    expect(thrown.errorMsg.value).toBe('request:fail timeout');
+    expect(thrown.errorMsg.value).toBe('');
+    expect(noReply).toHaveBeenCalledWith('', undefined);
     expect(thrown.failed.value).toBe(true);
     expect(thrown.status.value).toBe('error');
+    const refused = usePagedList({ fetchPage: async () => Promise.reject(new Error('列表出错')) });
+    await refused.reload();
+    expect(refused.errorMsg.value).toBe('列表出错');
   });
 
   type Step = ['reload' | 'restart' | 'loadMore' | 'retry', unknown, number | null, number[], string, boolean];

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { arr, isRecord, num, rec, text } from './readers';
+import { refusalText } from './failure';
 
 /**
  * The one paged-list helper. Every list in the app pages through it: page/size or
@@ -138,7 +139,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     try {
       reply = await opts.fetchPage(body);
     } catch (err) {
-      failedMsg = err instanceof Error ? err.message : text((err as { errMsg?: unknown })?.errMsg);
+      // A platform text ("request:fail …") is for logs: pages get the service's refusal or "".
+      failedMsg = refusalText(err);
     }
     // A newer reload or reset took over: this answer is stale.
     if (gen !== generation) return;

@@ -13,8 +13,4 @@ export async function postPaged<T = unknown>(url: string, data?: unknown): Promi
   return unwrapPagedList<T>(await postRaw(url, data));
 }
 
-/** The service's text of a refused unwrapped call; "" for a request that got no reply (its platform text is not for users). */
-export function refusalText(err: unknown): string {
-  if (!(err instanceof Error) || 'errMsg' in err) return '';
-  return err.message;
-}
+export { refusalText, failureText } from '../failure';

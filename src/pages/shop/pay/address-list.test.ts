@@ -114,7 +114,7 @@ describe('address list', () => {
   it.each<[string, 'down' | Record<string, unknown>, string]>([
     ['a refusal with msg', { code: '5000', msg: '服务繁忙' }, '服务繁忙'],
     ['a refusal without msg', { code: '5000' }, '请求失败'],
-    ['no reply', 'down', 'request:fail Failed to fetch'],
+    ['no reply', 'down', '加载失败'],
   ])('a failed first load (%s) is no empty book: a toast and "重新加载"', async (_n, body, toast) => {
     const app = await bootApp({ loginAs: 1 });
     const undo = app.answer('/mall/ct/receiverList', body);
