@@ -79,13 +79,14 @@ export interface MallAfterSaleRow {
 export const AFTER_SALE_REASONS = ['不想要了', '拍错/多拍', '质量问题', '少件/漏发', '与描述不符', '其他'];
 const MAX_AFTER_SALE_NOTE = 300;
 
-/** Epoch ms of a stored time (ms, digits, or a local date-time text), else NaN. */
+/** Epoch ms of a stored time (ms, digits, or a local date or date-time text), else NaN. */
 export function timeMsOf(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v !== 'string' || !v.trim()) return NaN;
   const s = v.trim();
   if (/^\d+$/.test(s)) return Number(s);
-  return Date.parse(s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T'));
+  // With a time of day a text without a zone is local; a bare date would be read as UTC.
+  return Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(s) ? s + 'T00:00' : s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T'));
 }
 
 /** When an unpaid order closes: its deadline, else 30 minutes after it was placed. */

@@ -3,6 +3,7 @@ import { ok, fail, okPage, type Service, type Rec } from '../app';
 import { codePointLength } from '../text';
 import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';
+import { timeMsOf } from './mallOrder';
 import { registerOrderBadge } from './my';
 import type { PetRow } from './pet';
 import { COUPON_SCOPE } from '../seed/coupon';
@@ -67,7 +68,7 @@ export function register(svc: Service): void {
       .map((o) => ({ o, i: activeItem(o.serviceId) }))
       .filter((x): x is { o: ToDoorOfferRow; i: ToDoorItemRow } => !!x.i);
   const expired = (o: ToDoorOrderRow) => {
-    const e = typeof o.payExpireTime === 'number' ? o.payExpireTime : Date.parse(String(o.payExpireTime).replace(' ', 'T'));
+    const e = timeMsOf(o.payExpireTime);
     return Number.isFinite(e) && e <= svc.now();
   };
 
