@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { serviceClient } from '../testClient';
-import { isOrderPaid, paymentsOf } from './pay';
+import { createPayParams, isOrderPaid, paymentsOf } from './pay';
 
 type Row = Record<string, unknown>;
 type Client = ReturnType<typeof serviceClient> & { tick: (ms: number) => void };
@@ -118,6 +118,17 @@ describe('settling a payment asks the order’s domain whether it can still be p
     expect((await c.call('/forum/activityMember/ct/userRefund', { memberId: id }, { userId: SIGNER })).body.msg).toBe('当前报名不可申请退款');
     expect((await c.call('/forum/activityMember/ct/cancelBeforeStart', { memberId: id }, { userId: SIGNER })).body.msg).toBe('当前报名不可取消');
   });
+  it.each(['forumTip', 'appraisal', 'petPhysicalCard', 'petDogTagCard', 'mall', 'beauty', 'toDoor', 'forumActivityMember'])(
+    'a %s order that is gone is not charged',
+    async (orderType) => {
+      const c = client();
+      const params = createPayParams(c.svc, { userId: 1, orderType, orderId: 99_999, amount: 9.9 });
+      const r = (await c.call('/__wallet/pay/settle', params, { userId: 1 })).body;
+      expect(r.code).toBe('9999');
+      expect(r.msg).toMatch(/不存在/);
+      expect(isOrderPaid(c.svc, orderType, 99_999)).toBe(false);
+    },
+  );
 });
 
 describe('a coupon held by an order that closes unpaid is given back', () => {
