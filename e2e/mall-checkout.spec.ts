@@ -83,8 +83,8 @@ test('the cart steps, swaps onto another row, selects all and checks out; the ch
   expect(await ordersOf(page, 11)).toEqual([expect.objectContaining({ status: 1, payAmount: 373.5, discountAmount: 10 })]);
 });
 
-test('a cancel on the pay sheet says so and leaves the order unpaid in the order list', async ({ page }) => {
-  await seedBuyer(page, 12);
+test('a cancel on the pay sheet leaves the order unpaid; a sheet kept open on an order cancelled meanwhile charges nothing; the cart keeps only what was not ordered', async ({ page }) => {
+  const token = await seedBuyer(page, 12);
   await page.goto('/#/' + CART);
   await expect(topPage(page).getByTestId('cart-row')).toHaveCount(4);
   await topPage(page).getByRole('button', { name: '结算（4）' }).click();
@@ -98,6 +98,24 @@ test('a cancel on the pay sheet says so and leaves the order unpaid in the order
   await expect(page).toHaveURL(new RegExp('#/' + ORDERS + '$'));
   expect(await storedDraft(page)).toBeNull();
   expect(await ordersOf(page, 12)).toEqual([expect.objectContaining({ status: 0, payAmount: 202 })]);
+
+  await topPage(page).getByTestId('order-row').first().click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', 'pages-sub/my/mall-order-detail/mall-order-detail');
+  await detail.getByRole('button', { name: '立即支付' }).click();
+  await expect(paySheet(page).getByTestId('pay-amount')).toHaveText('¥202.00');
+  const [{ id }] = (await ordersOf(page, 12)) as unknown as Array<{ id: number }>;
+  expect((await api(page, token, '/mall/ct/orderCancel', { id })).code).toBe('0000');
+  await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.locator('.van-toast__text', { hasText: '订单已关闭' })).toBeVisible();
+  expect(await ordersOf(page, 12)).toEqual([expect.objectContaining({ status: 2 })]);
+
+  await page.goBack();
+  await page.goBack();
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-route', CART);
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+  await expect(cart.getByRole('button', { name: '结算（0）' })).toBeVisible();
 });
 
 test('the coupon centre asks a guest to log in for the history, loads it after the login, and a claim lands on the cart', async ({ page }) => {

@@ -3,7 +3,7 @@ import { codePointLength } from '../text';
 import { passesReview } from '../review';
 import { localDateTime, type ActivityRow } from '../seed/forum';
 import { ACTIVITY_TABLE, MEMBER_TABLE, ACTIVITY_COLLECT_TABLE, buildActivitySeed, type EventRow, type MemberRow, type AuditState } from '../seed/activity';
-import { createPayParams, onPaymentSettled } from './pay';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { ownMediaPath } from '../pictures';
 
 const ORDER_TYPE = 'forumActivityMember';
@@ -301,6 +301,13 @@ export function register(svc: Service): void {
     return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: m.id, amount: m.payAmount, title: a.title }));
   });
 
+  // A sign-up cancelled (or refunded, or paid) since its pay parameters were fetched is not charged.
+  onPayCheck(svc, ORDER_TYPE, (p) => {
+    const m = ownMember(p.orderId, p.userId);
+    if (!m) return '报名记录不存在';
+    if (m.payStatus !== 0) return '该报名无需支付';
+    return m.memberStatus === 1 ? '' : '报名已取消';
+  });
   onPaymentSettled(svc, ORDER_TYPE, (p) => {
     const m = members.get(p.orderId);
     if (m && m.payStatus === 0) members.update(m.id, { payStatus: 1, payTime: svc.now() });

@@ -2,7 +2,7 @@ import { ok, fail, okPage, type Service, type User, type Rec } from '../app';
 import { ownMediaPath } from '../pictures';
 import { hasRole } from '../roles';
 import { codePointLength } from '../text';
-import { createPayParams, onPaymentSettled } from './pay';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { APPRAISAL_PET_TYPES, APPRAISAL_SLOTS, appraisalPictureSvg, newAppraisalOrder, reportNoOf, seedAppraisal, type AppraisalOrderRow } from '../seed/appraisal';
 
 const ORDER_TYPE = 'appraisal';
@@ -73,6 +73,10 @@ export function register(svc: Service): void {
   // The price of a repeat appraisal; null when none is set (repeats cannot be submitted).
   const settings = { repeatFee: DEFAULT_REPEAT_FEE as number | null };
 
+  onPayCheck(svc, ORDER_TYPE, (payment) => {
+    const o = orders.get(payment.orderId);
+    return !o ? '订单不存在' : o.payStatus === 0 ? '' : '订单已支付';
+  });
   onPaymentSettled(svc, ORDER_TYPE, (payment) => {
     const o = orders.get(payment.orderId);
     if (o && o.payStatus === 0) orders.update(o.id, { payStatus: 1 });

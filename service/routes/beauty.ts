@@ -2,9 +2,10 @@ import { randomInt } from 'node:crypto';
 import { fail, ok, okPage, type Rec, type Service } from '../app';
 import { ownMediaPath } from '../pictures';
 import { buildBeautySeed, beautyCategorySeed, type BeautyGoodsCatSeed, type BeautyGoodsSeed, type BeautyShopSeed } from '../seed/beauty';
-import { COUPON_TABLES, holdDiscount, markHoldUsed } from './coupon';
+import { COUPON_TABLES, holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';
+import { COUPON_SCOPE } from '../seed/coupon';
 import type { CouponHoldRow } from '../seed/coupon';
-import { createPayParams, onPaymentSettled } from './pay';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
 import { grantRole } from '../roles';
 import { registerOrderBadge } from './my';
@@ -115,9 +116,21 @@ export function register(svc: Service): void {
 
   registerOrderBadge(svc, 'beautyOrderCount', (userId) => beautyOrderCount(svc, userId));
 
+  /** Why a customer's order cannot be paid now ('' while it can): the pay step and the settle both ask. */
+  const payRefusal = (o: BeautyOrderRow | undefined, userId: number) => {
+    if (!o || o.userId !== userId) return '订单不存在';
+    if (o.orderStatus === 2) return '订单已取消';
+    return o.payStatus === 0 && o.orderStatus === 0 ? '' : '订单已支付';
+  };
+  onPayCheck(svc, BEAUTY_ORDER_TYPE, (p) => payRefusal(orders.get(p.orderId), p.userId));
   onPaymentSettled(svc, BEAUTY_ORDER_TYPE, (p) => {
     const o = orders.get(p.orderId);
     if (o && o.payStatus === 0 && o.orderStatus === 0) orders.update(o.id, { payStatus: 1, payTime: svc.now() });
+  });
+  // A coupon held by an order the service cancelled before it was paid is given back.
+  onHoldOrderClosed(svc, COUPON_SCOPE.grooming, (orderId, holdId) => {
+    const o = orders.get(orderId);
+    return !!o && o.userCouponHoldId === holdId && o.payStatus === 0 && o.orderStatus === 2;
   });
 
   const categoryOf = (g: BeautyGoodsSeed) => (g.legacyCategory ? { shop_category_id: g.shopCategoryId } : { shopCategoryId: g.shopCategoryId });
@@ -215,9 +228,8 @@ export function register(svc: Service): void {
 
   svc.post('/petBeautyOrder/ct/orderPayApp', 'user', ({ body, userId }) => {
     const o = orders.get(whole(body.orderId));
-    if (!o || o.userId !== userId) return fail('订单不存在');
-    if (o.orderStatus === 2) return fail('订单已取消');
-    if (o.payStatus !== 0) return fail('订单已支付');
+    const refusal = payRefusal(o, userId);
+    if (refusal || !o) return fail(refusal);
     try {
       return ok(createPayParams(svc, { userId, orderType: BEAUTY_ORDER_TYPE, orderId: o.id, amount: o.totalPrice, title: '洗护订单 ' + o.orderNo }));
     } catch (err) {

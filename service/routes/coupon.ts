@@ -33,6 +33,29 @@ function couponView(c: CouponRow) {
   };
 }
 
+/** Whether the order that used a hold closed without being paid (cancelled or its pay window closed). */
+type ClosedUnpaid = (orderId: number, holdId: number) => boolean;
+
+const closedUnpaidOf = new WeakMap<Service, Map<number, ClosedUnpaid>>();
+
+/** The domain of a coupon scope tells which of its orders closed unpaid: their holds are given back. */
+export function onHoldOrderClosed(svc: Service, useType: number, closedUnpaid: ClosedUnpaid): void {
+  const m = closedUnpaidOf.get(svc) ?? new Map<number, ClosedUnpaid>();
+  m.set(useType, closedUnpaid);
+  closedUnpaidOf.set(svc, m);
+}
+
+/** A used hold whose order closed unpaid is free again (read before any use of a user's holds). */
+function releaseLapsedHolds(svc: Service, userId: number): void {
+  const domains = closedUnpaidOf.get(svc);
+  if (!domains) return;
+  for (const h of holdsOf(svc).filter((x) => x.userId === userId && x.status === 1 && x.orderId > 0)) {
+    const c = couponsOf(svc).get(h.couponId);
+    const closed = c ? domains.get(c.useType) : undefined;
+    if (closed?.(h.orderId, h.id)) holdsOf(svc).update(h.id, { status: 0, usedAt: 0, orderId: 0 });
+  }
+}
+
 /** A hold the user may still pay with: unused and its coupon within its validity. */
 function usableHold(svc: Service, h: CouponHoldRow, userId: number, useType: number): CouponRow | undefined {
   if (h.userId !== userId || h.status !== 0) return undefined;
@@ -43,6 +66,7 @@ function usableHold(svc: Service, h: CouponHoldRow, userId: number, useType: num
 
 /** The user's usable holds of a scope that fit a goods amount, largest discount first. */
 export function eligibleHolds(svc: Service, userId: number, useType: number, goodsAmount: number) {
+  releaseLapsedHolds(svc, userId);
   return holdsOf(svc)
     .filter((h) => !!usableHold(svc, h, userId, useType))
     .map((h) => ({ h, c: couponsOf(svc).get(h.couponId)! }))
@@ -56,6 +80,7 @@ export function eligibleHolds(svc: Service, userId: number, useType: number, goo
  * the caller's, unused, of the scope, valid and within its threshold.
  */
 export function holdDiscount(svc: Service, userId: number, holdId: unknown, useType: number, goodsAmount: number): { ok: true; discount: number; holdId: number } | { ok: false; msg: string } {
+  releaseLapsedHolds(svc, userId);
   const h = holdsOf(svc).get(holdId);
   if (!h || h.userId !== userId) return { ok: false, msg: '优惠券不存在' };
   if (h.status !== 0) return { ok: false, msg: '优惠券已使用' };
@@ -106,6 +131,7 @@ export function register(svc: Service): void {
   svc.post('/bizCoupon/ct/myPage', 'user', ({ body, userId }) => {
     const status = Number(body.historyStatus ?? 0);
     if (![0, 1, 2].includes(status)) return fail('历史券状态不正确');
+    releaseLapsedHolds(svc, userId);
     const now = svc.now();
     const rows = holds
       .filter((h) => h.userId === userId)

@@ -2,7 +2,7 @@ import { ok, fail, pageArgs, type Service, type User } from '../app';
 import { localDateTime, TIP_PRODUCTS, type TipProductRow } from '../seed/forum';
 import { buildTipSeed, creditOf, type TipOrderRow, type TipWithdrawRow } from '../seed/forumTip';
 import type { PetRow } from './pet';
-import { createPayParams, onPaymentSettled } from './pay';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 
 /**
  * Gifts bought for other users' pets, and the receivers' income: orders, WeChat pay
@@ -30,6 +30,10 @@ export function register(svc: Service): void {
   orders.insertMany(seed.orders);
   withdraws.insertMany(seed.withdraws);
 
+  onPayCheck(svc, ORDER_TYPE, (payment) => {
+    const order = orders.get(payment.orderId);
+    return !order ? '订单不存在' : order.status === 'unpaid' ? '' : '订单已支付';
+  });
   onPaymentSettled(svc, ORDER_TYPE, (payment) => {
     const order = orders.get(payment.orderId);
     if (order && order.status === 'unpaid') orders.update(order.id, { status: 'paid', paidAt: svc.now() });

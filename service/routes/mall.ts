@@ -42,6 +42,21 @@ export interface MallCartRow {
 
 export const MAX_CART_QUANTITY = 999999;
 
+/**
+ * An order made from the cart takes its rows out of it: when the ordered lines are exactly the
+ * caller's selected rows (same SKUs, same quantities), those rows go. Anything else (buy now)
+ * leaves the cart as it is.
+ */
+export function removeOrderedCartRows(svc: Service, userId: number, lines: Array<{ skuId: number; quantity: number }>): void {
+  const cart = svc.db.table<MallCartRow>(MALL_TABLES.cart);
+  const selected = cart.filter((r) => r.userId === userId && r.selected === 1);
+  if (selected.length !== lines.length) return;
+  const quantityOf = new Map(lines.map((l) => [l.skuId, l.quantity]));
+  if (quantityOf.size !== lines.length || selected.some((r) => quantityOf.get(r.skuId) !== r.quantity)) return;
+  const ids = new Set(selected.map((r) => r.id));
+  cart.removeWhere((r) => ids.has(r.id));
+}
+
 /** A goods as the lists carry it. */
 export function goodsCard(g: MallGoodsRow) {
   return {

@@ -123,6 +123,29 @@ describe('mall orders', () => {
   });
 });
 
+describe('the cart after an order', () => {
+  // User 1's cart: SKUs 11 ×1, 12 ×2, 101 ×1 selected; 81 ×1 not selected.
+  it.each<[string, Array<{ skuId: number; quantity: number }>, number[]]>([
+    ['a checkout of the selected rows takes them out', [{ skuId: 11, quantity: 1 }, { skuId: 12, quantity: 2 }, { skuId: 101, quantity: 1 }], [81]],
+    ['the same rows in another order too', [{ skuId: 101, quantity: 1 }, { skuId: 11, quantity: 1 }, { skuId: 12, quantity: 2 }], [81]],
+    ['buy now of a goods in the cart leaves it', [{ skuId: 12, quantity: 2 }], [11, 12, 81, 101]],
+    ['buy now of another quantity leaves it', [{ skuId: 11, quantity: 3 }, { skuId: 12, quantity: 2 }, { skuId: 101, quantity: 1 }], [11, 12, 81, 101]],
+    ['buy now of the unselected row leaves it', [{ skuId: 81, quantity: 1 }], [11, 12, 81, 101]],
+  ])('%s', async (_n, items, left) => {
+    const { call, cart } = client();
+    expect((await call(1, 'orderCreate', { items, receiverSnapshotJson: snapshot })).code).toBe('0000');
+    expect((await cart(1)).rows.map((r) => r.skuId).sort((a, b) => a - b)).toEqual(left);
+  });
+
+  it('a refused order and another user’s order leave the cart as it is', async () => {
+    const { call, cart } = client();
+    const selected = [{ skuId: 11, quantity: 1 }, { skuId: 12, quantity: 2 }, { skuId: 101, quantity: 1 }];
+    expect((await call(1, 'orderCreate', { items: selected, receiverSnapshotJson: '[1]' })).code).not.toBe('0000');
+    expect((await call(2, 'orderCreate', { items: selected, receiverSnapshotJson: snapshot })).code).toBe('0000');
+    expect((await cart(1)).rows).toHaveLength(4);
+  });
+});
+
 describe('order reads, changes and after-sale requests', () => {
   const MIN = 60_000;
   function buyer() {

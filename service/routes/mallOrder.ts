@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { ok, fail, pageArgs, type Envelope, type Service, type Rec } from '../app';
 import type { MallGoodsRow, MallSkuRow } from '../seed/mall';
-import { MALL_TABLES, MAX_CART_QUANTITY, unitPriceOf, wholeOf } from './mall';
-import { holdDiscount, markHoldUsed } from './coupon';
-import { createPayParams, onPaymentSettled } from './pay';
+import { MALL_TABLES, MAX_CART_QUANTITY, removeOrderedCartRows, unitPriceOf, wholeOf } from './mall';
+import { holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { codePointLength } from '../text';
 import { localTimeText, seedAfterSales, seedOrders, type SeedTrace } from '../seed/mallOrder';
+import { COUPON_SCOPE } from '../seed/coupon';
 
 export const MALL_ORDER_TABLE = 'mallOrders';
 export const MALL_AFTER_SALE_TABLE = 'mallAfterSales';
@@ -78,13 +79,14 @@ export interface MallAfterSaleRow {
 export const AFTER_SALE_REASONS = ['不想要了', '拍错/多拍', '质量问题', '少件/漏发', '与描述不符', '其他'];
 const MAX_AFTER_SALE_NOTE = 300;
 
-/** Epoch ms of a stored time (ms, digits, or a local date-time text), else NaN. */
+/** Epoch ms of a stored time (ms, digits, or a local date or date-time text), else NaN. */
 export function timeMsOf(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v !== 'string' || !v.trim()) return NaN;
   const s = v.trim();
   if (/^\d+$/.test(s)) return Number(s);
-  return Date.parse(s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T'));
+  // With a time of day a text without a zone is local; a bare date would be read as UTC.
+  return Date.parse(/^\d{4}-\d{2}-\d{2}$/.test(s) ? s + 'T00:00' : s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T'));
 }
 
 /** When an unpaid order closes: its deadline, else 30 minutes after it was placed. */
@@ -143,11 +145,6 @@ export function register(svc: Service): void {
   const goods = svc.db.table<MallGoodsRow>(MALL_TABLES.goods);
   const skus = svc.db.table<MallSkuRow>(MALL_TABLES.skus);
 
-  onPaymentSettled(svc, MALL_ORDER_TYPE, (p) => {
-    const o = orders.get(p.orderId);
-    if (o && o.status === 0) orders.update(o.id, { status: 1, payTime: svc.now() });
-  });
-
   seedBuyerOrders(svc, 1);
 
   /** Unpaid orders past their deadline close, on the next read. */
@@ -161,6 +158,25 @@ export function register(svc: Service): void {
     const o = orders.get(wholeOf(id));
     return o && o.userId === userId && !o.deleted ? expire(o) : undefined;
   };
+
+  /** Why the caller's order cannot be paid now ('' while it can): the pay step and the settle both ask. */
+  const payRefusal = (o: MallOrderRow | undefined) => {
+    if (!o) return '订单不存在';
+    if (o.status === 2) return o.closeReason === 'timeout' ? '订单已超时关闭' : '订单已关闭';
+    return o.status === 0 ? '' : '订单已支付';
+  };
+
+  onPayCheck(svc, MALL_ORDER_TYPE, (p) => payRefusal(ownOrder(p.userId, p.orderId)));
+  onPaymentSettled(svc, MALL_ORDER_TYPE, (p) => {
+    const o = orders.get(p.orderId);
+    if (o && o.status === 0) orders.update(o.id, { status: 1, payTime: svc.now() });
+  });
+
+  // A coupon held by an order that closed unpaid is given back.
+  onHoldOrderClosed(svc, COUPON_SCOPE.mall, (orderId, holdId) => {
+    const o = orders.get(orderId);
+    return !!o && o.userCouponHoldId === holdId && !o.payTime && expire(o).status === 2;
+  });
 
   svc.post('/mall/ct/orderCreate', 'user', ({ body, userId }) => {
     const items = body.items;
@@ -228,14 +244,14 @@ export function register(svc: Service): void {
       remark: '',
     });
     if (holdId) markHoldUsed(svc, holdId, order.id);
+    removeOrderedCartRows(svc, userId, lines);
     return ok(order.id);
   });
 
   svc.post('/mall/ct/orderPayApp', 'user', ({ body, userId }) => {
     const o = ownOrder(userId, body.id);
-    if (!o) return fail('订单不存在');
-    if (o.status === 2) return fail(o.closeReason === 'timeout' ? '订单已超时关闭' : '订单已关闭');
-    if (o.status !== 0) return fail('订单已支付');
+    const refusal = payRefusal(o);
+    if (refusal || !o) return fail(refusal);
     try {
       return ok(createPayParams(svc, { userId, orderType: MALL_ORDER_TYPE, orderId: o.id, amount: o.payAmount, title: '商城订单 ' + o.orderNo }));
     } catch (err) {

@@ -44,9 +44,13 @@ export interface PayRequest {
 
 type PaidHandler = (payment: PaymentRow) => void;
 
+/** Why the order a payment is for can no longer be paid; '' while it can. */
+export type PayRefusal = (payment: PaymentRow) => string;
+
 interface PayState {
   secret: Buffer;
   handlers: Map<string, PaidHandler[]>;
+  checks: Map<string, PayRefusal>;
 }
 
 const states = new WeakMap<Service, PayState>();
@@ -55,7 +59,7 @@ function stateOf(svc: Service): PayState {
   let s = states.get(svc);
   if (!s) {
     // The signing key is made per run: nothing to leak, nothing built in.
-    s = { secret: randomBytes(32), handlers: new Map() };
+    s = { secret: randomBytes(32), handlers: new Map(), checks: new Map() };
     states.set(svc, s);
   }
   return s;
@@ -115,6 +119,14 @@ export function onPaymentSettled(svc: Service, orderType: string, handler: PaidH
   hs.set(orderType, [...(hs.get(orderType) ?? []), handler]);
 }
 
+/**
+ * The domain of `orderType` answers whether one of its orders can still be paid (not cancelled,
+ * not closed, within its pay window): a settle it refuses charges nothing.
+ */
+export function onPayCheck(svc: Service, orderType: string, check: PayRefusal): void {
+  stateOf(svc).checks.set(orderType, check);
+}
+
 /** True once a payment of that order settled. */
 export function isOrderPaid(svc: Service, orderType: string, orderId: number): boolean {
   return paymentsOf(svc).count((p) => p.orderType === orderType && p.orderId === orderId && p.status === 'paid') > 0;
@@ -128,7 +140,8 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * Settles the payment the parameters were signed for, when it is the user's, still pending,
- * and every signed value matches; the error text otherwise.
+ * every signed value matches and the order's domain says it can still be paid; the error text
+ * otherwise, and then nothing is charged.
  */
 export function settlePayment(svc: Service, userId: number, params: Record<string, unknown>): { ok: true; payment: PaymentRow } | { ok: false; msg: string } {
   const p = paymentsOf(svc).find((r) => r.prepayid === String(params.prepayid ?? ''));
@@ -138,6 +151,8 @@ export function settlePayment(svc: Service, userId: number, params: Record<strin
   if (!sameText(String(params.sign ?? ''), p.sign) || !sameText(signOf(svc, given), p.sign)) return { ok: false, msg: '签名错误' };
   if (p.status === 'paid') return { ok: false, msg: '订单已支付' };
   if (isOrderPaid(svc, p.orderType, p.orderId)) return { ok: false, msg: '订单已支付' };
+  const refusal = stateOf(svc).checks.get(p.orderType)?.(p);
+  if (refusal) return { ok: false, msg: refusal };
   p.status = 'paid';
   p.paidAt = svc.now();
   for (const h of stateOf(svc).handlers.get(p.orderType) ?? []) h(p);

@@ -4,7 +4,7 @@ import { ownMediaPath } from '../pictures';
 import { codePointLength } from '../text';
 import { clientKey } from '../guard';
 import { RateWindow } from '../limits';
-import { createPayParams, onPaymentSettled } from './pay';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { DAY, coarseResidence, findOwnPet, type PetRow } from './pet';
 import { BOUND_TAGS, CARD_ORDERS, UNBOUND_TAG_COUNT } from '../seed/petCards';
 
@@ -226,6 +226,10 @@ export function register(svc: Service): void {
       }
     });
 
+    onPayCheck(svc, orderType, (p) => {
+      const row = table.get(p.orderId);
+      return !row ? '订单不存在' : row.payStatus === 1 ? '订单已支付' : '';
+    });
     onPaymentSettled(svc, orderType, (p) => {
       const row = table.get(p.orderId);
       if (row && row.payStatus !== 1) markPaid(kind, row);

@@ -94,6 +94,18 @@ describe('door-to-door stand-in', () => {
     expect((await c.call('/petToDoorOrder/ct/create', b, { userId: 1 })).body).toMatchObject({ code: '9999', msg });
   });
 
+  it.each([
+    ['base time only', { serviceId: 1, extraMinutes: 0 }, 30],
+    ['base time with extra minutes', { serviceId: 1, extraMinutes: 10 }, 40],
+    ['a walk at its own base time', { serviceId: 3, extraMinutes: 20 }, 60],
+  ])('records the booked minutes per pet: %s', async (_n, over, minutes) => {
+    const c = serviceClient();
+    const pets = await petsOf(c, 1);
+    const id = (await c.call('/petToDoorOrder/ct/create', body({ petIds: pets.slice(0, 2), ...over }), { userId: 1 })).body.data;
+    const d = (await c.call('/petToDoorOrder/ct/detail', { orderId: id }, { userId: 1 })).body.data as Row;
+    expect(d).toMatchObject({ serviceDurationMinutes: minutes, extraMinutes: over.extraMinutes });
+  });
+
   it("refuses another user's pet, and paying cancelled or expired orders", async () => {
     const c = serviceClient();
     const foreign = await petsOf(c, 2);

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { ok, fail, okPage, type Service, type Rec } from '../app';
 import { codePointLength } from '../text';
-import { createPayParams, onPaymentSettled } from './pay';
-import { holdDiscount, markHoldUsed } from './coupon';
+import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
+import { holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';
+import { timeMsOf } from './mallOrder';
 import { registerOrderBadge } from './my';
 import type { PetRow } from './pet';
 import { COUPON_SCOPE } from '../seed/coupon';
@@ -42,6 +43,12 @@ export function toDoorGoodsCents(item: ToDoorItemRow, pets: number, extraMinutes
   return first + more * (pets - 1) + extra + (familiar ? FAMILIAR_FEE_CENTS : 0);
 }
 
+/** The booked length of a visit per pet: the item's base (30 when it gives none below 1) plus the extra minutes. */
+export function bookedMinutesPerPet(item: ToDoorItemRow, extraMinutes: number): number {
+  const base = Number(item.durationMinutes);
+  return (Number.isFinite(base) && base >= 1 ? Math.floor(base) : 30) + extraMinutes;
+}
+
 export function register(svc: Service): void {
   seedToDoor(svc);
   const items = svc.db.table<ToDoorItemRow>(TO_DOOR_TABLES.items);
@@ -61,7 +68,7 @@ export function register(svc: Service): void {
       .map((o) => ({ o, i: activeItem(o.serviceId) }))
       .filter((x): x is { o: ToDoorOfferRow; i: ToDoorItemRow } => !!x.i);
   const expired = (o: ToDoorOrderRow) => {
-    const e = typeof o.payExpireTime === 'number' ? o.payExpireTime : Date.parse(String(o.payExpireTime).replace(' ', 'T'));
+    const e = timeMsOf(o.payExpireTime);
     return Number.isFinite(e) && e <= svc.now();
   };
 
@@ -70,9 +77,22 @@ export function register(svc: Service): void {
     orders.count((o) => o.userId === userId && (o.orderStatus === 0 || o.orderStatus === 1) && (o.payStatus === 1 || !expired(o))),
   );
 
+  /** Why a customer's order cannot be paid now ('' while it can): the pay step and the settle both ask. */
+  const payRefusal = (o: ToDoorOrderRow | undefined, userId: number) => {
+    if (!o || o.userId !== userId) return '订单不存在';
+    if (o.payStatus !== 0) return '订单已支付';
+    if (o.orderStatus === 3) return '订单已取消';
+    return expired(o) ? '订单已过支付时间' : '';
+  };
+  onPayCheck(svc, ORDER_TYPE, (payment) => payRefusal(orders.get(payment.orderId), payment.userId));
   onPaymentSettled(svc, ORDER_TYPE, (payment) => {
     const o = orders.get(payment.orderId);
     if (o && o.payStatus === 0 && o.orderStatus !== 3) orders.update(o.id, { payStatus: 1, updateTime: svc.now() });
+  });
+  // A coupon held by an order that was cancelled or whose pay window closed before it was paid is given back.
+  onHoldOrderClosed(svc, COUPON_SCOPE.toDoor, (orderId, holdId) => {
+    const o = orders.get(orderId);
+    return !!o && o.userCouponHoldId === holdId && o.payStatus === 0 && (o.orderStatus === 3 || expired(o));
   });
 
   svc.post('/petToDoorServiceItem/ct/homeEntryDefaults', 'public', () => {
@@ -186,6 +206,8 @@ export function register(svc: Service): void {
       holdId = d.holdId;
     }
     const now = svc.now();
+    // A visit at a sitter's own price of 0 costs nothing: it is paid as it is made.
+    const free = goods - discount === 0;
     const petRows = own as PetRow[];
     const order = orders.insert({
       userId,
@@ -198,7 +220,7 @@ export function register(svc: Service): void {
       petIds: ids,
       petAvatar: petRows[0].avatar,
       petNameSnapshot: petRows.map((p) => p.nickname).join('、'),
-      payStatus: 0,
+      payStatus: free ? 1 : 0,
       orderStatus: 0,
       serviceTime,
       serviceAddress: address,
@@ -207,7 +229,7 @@ export function register(svc: Service): void {
       goodsAmount: goods / 100,
       discountAmount: discount / 100,
       totalPrice: (goods - discount) / 100,
-      serviceDurationMinutes: item.durationMinutes,
+      serviceDurationMinutes: bookedMinutesPerPet(item, extra),
       extraMinutes: extra,
       extraMinuteFee: Math.round(cents(item.extraMinutePrice) * extra * ids.length) / 100,
       familiarVisit: familiar ? 1 : 0,
@@ -230,10 +252,8 @@ export function register(svc: Service): void {
 
   svc.post('/petToDoorOrder/ct/orderPayApp', 'user', ({ body, userId }) => {
     const o = ownOrder(body, userId);
-    if (!o) return fail('订单不存在');
-    if (o.payStatus !== 0) return fail('订单已支付');
-    if (o.orderStatus === 3) return fail('订单已取消');
-    if (expired(o)) return fail('订单已过支付时间');
+    const refusal = payRefusal(o, userId);
+    if (refusal || !o) return fail(refusal);
     try {
       return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: o.id, amount: o.totalPrice, title: o.serviceTitle }));
     } catch (e) {

@@ -90,6 +90,33 @@ describe('sitter side of the stand-in', () => {
     expect((await call('/petToDoorTeacher/ct/mineSaveServicePricing', { lines: [] }, { userId: 4 })).body.code).not.toBe('0000');
   });
 
+  it.each<[string, number, string]>([
+    ['0 (a free visit)', 0, '0000'],
+    ['one cent', 0.01, '0000'],
+    ['a price below one cent', 0.001, '「上门遛狗」的自定义价格最低 0.01 元'],
+    ['a negative price', -1, '请填写「上门遛狗」的自定义价格'],
+  ])('own price %s', async (_n, price, want) => {
+    const { call } = serviceClient();
+    const r = (await call('/petToDoorTeacher/ct/mineSaveServicePricing', { lines: [{ serviceId: 3, useItemPrice: false, price }] }, { userId: 5 })).body;
+    expect(want === '0000' ? r.code : r.msg).toBe(want);
+    if (want !== '0000') return;
+    const line = ((await call('/petToDoorTeacher/ct/mineTeacher', {}, { userId: 5 })).body.data as { servicePricing: Row[] }).servicePricing[0];
+    expect(line).toEqual({ serviceId: 3, useItemPrice: false, price });
+  });
+
+  it('books a visit at an own price of 0 as paid when it is made', async () => {
+    const { call } = serviceClient();
+    await call('/petToDoorTeacher/ct/mineSaveServicePricing', { lines: [{ serviceId: 3, useItemPrice: false, price: 0 }] }, { userId: 5 });
+    const pets = ((await call('/petProfile/ct/myList', {}, { userId: 1 })).body.data as Row[]).map((p) => p.id);
+    const order = { teacherId: 2, serviceId: 3, petIds: pets.slice(0, 1), contactPhone: '13800000001', serviceAddress: '某小区 1 号', familiarVisit: 0, extraMinutes: 0, serviceTime: null };
+    const id = (await call('/petToDoorOrder/ct/create', order, { userId: 1 })).body.data;
+    expect((await call('/petToDoorOrder/ct/detail', { orderId: id }, { userId: 1 })).body.data).toMatchObject({ totalPrice: 0, payStatus: 1, orderStatus: 0 });
+    expect((await call('/petToDoorOrder/ct/orderPayApp', { orderId: id }, { userId: 1 })).body.msg).toBe('订单已支付');
+    // A further pet is charged: that booking waits for payment as usual.
+    const more = (await call('/petToDoorOrder/ct/create', { ...order, petIds: pets.slice(0, 2) }, { userId: 1 })).body.data;
+    expect((await call('/petToDoorOrder/ct/detail', { orderId: more }, { userId: 1 })).body.data).toMatchObject({ totalPrice: 30, payStatus: 0 });
+  });
+
   it('lists and opens only the orders assigned to the caller', async () => {
     const { call } = serviceClient();
     const page = async (userId: number) => (await call('/petToDoorOrder/ct/teacherOrderPage', { page: 1, size: 50 }, { userId })).body;

@@ -160,6 +160,8 @@ export function register(svc: Service): void {
       const useItemPrice = line.useItemPrice !== false;
       const own = typeof line.price === 'number' ? line.price : NaN;
       if (!useItemPrice && !(Number.isFinite(own) && own >= 0 && own <= 100000)) return fail(`请填写「${item.title}」的自定义价格`);
+      // Prices are whole cents: 0 (a free visit) or at least 0.01.
+      if (!useItemPrice && own > 0 && own < 0.01) return fail(`「${item.title}」的自定义价格最低 0.01 元`);
       next.push({
         teacherId: t.id,
         serviceId: item.id,

@@ -201,7 +201,7 @@ export function seedToDoor(svc: Service): void {
   const rows: Array<Partial<ToDoorOrderRow> & { payStatus: 0 | 1; orderStatus: 0 | 1 | 2 | 3; createTime: number }> = [
     { payStatus: 0, orderStatus: 0, createTime: at(5), payExpireTime: dateTimeText(at(5) + 30 * MIN), teacherId: null, familiarVisit: 1, totalPrice: 89, goodsAmount: 89 },
     { payStatus: 1, orderStatus: 0, createTime: at(60 * 3) },
-    { payStatus: 1, orderStatus: 1, createTime: at(60 * 24), extraMinutes: 10, extraMinuteFee: 5, totalPrice: 64, goodsAmount: 64, serviceRemark: '猫咪怕生，动作轻一点' },
+    { payStatus: 1, orderStatus: 1, createTime: at(60 * 24), serviceDurationMinutes: 40, extraMinutes: 10, extraMinuteFee: 5, totalPrice: 64, goodsAmount: 64, serviceRemark: '猫咪怕生，动作轻一点' },
     { payStatus: 1, orderStatus: 2, createTime: at(60 * 48), adminRemark: '已回访' },
     { payStatus: 0, orderStatus: 3, createTime: at(60 * 72), serviceId: 3, serviceTitle: ITEMS[2].title, serviceCoverImage: ITEMS[2].coverImage, categoryType: 2, teacherId: 7 },
     { payStatus: 0, orderStatus: 0, createTime: at(60 * 5), payExpireTime: at(60 * 5) + 30 * MIN },

@@ -1,4 +1,6 @@
-import { addDaysToYmd, dateTextOfMs, datePickerValue, isStrictYmd, localDateText, localMs, padTwoDigits, parseYmd, timePickerParts, timeShownText, widePickerWindow } from './dates';
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { addDaysToYmd, dateTextOfMs, datePickerValue, isStrictYmd, localDateText, localMs, padTwoDigits, parseTimeMs, parseYmd, readTime, timePickerParts, timeShownText, widePickerWindow } from './dates';
 
 describe('local date helpers', () => {
   it.each<[number, string]>([
@@ -62,5 +64,52 @@ describe('local date helpers', () => {
     const w = widePickerWindow(new Date(2025, 5, 1));
     expect(w.minDate.getFullYear()).toBe(1900);
     expect(w.maxDate.getFullYear()).toBe(2075);
+  });
+});
+
+describe('times services send', () => {
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  // [value, parseTimeMs, readTime]
+  it.each<[unknown, number | null, number | null]>([
+    ['2027-01-01', local(2027, 1, 1), local(2027, 1, 1)],
+    ['2027-1-5', local(2027, 1, 5), local(2027, 1, 5)],
+    ['2027/01/01', local(2027, 1, 1), local(2027, 1, 1)],
+    ['2027-01-01 10:30:00', local(2027, 1, 1, 10, 30), local(2027, 1, 1, 10, 30)],
+    [' 2027-01-01   10:30 ', local(2027, 1, 1, 10, 30), local(2027, 1, 1, 10, 30)],
+    ['2027-01-01T10:30:00.250', local(2027, 1, 1, 10, 30, 0, 250), local(2027, 1, 1, 10, 30, 0, 250)],
+    ['0099-03-04', new Date(local(2000, 3, 4)).setFullYear(99), new Date(local(2000, 3, 4)).setFullYear(99)],
+    ['2027-01-01T02:30:00Z', Date.UTC(2027, 0, 1, 2, 30), Date.UTC(2027, 0, 1, 2, 30)],
+    ['2027-01-01T10:30:00+08:00', Date.UTC(2027, 0, 1, 2, 30), Date.UTC(2027, 0, 1, 2, 30)],
+    ['2027-01-01 10:30-0130', Date.UTC(2027, 0, 1, 12, 0), Date.UTC(2027, 0, 1, 12, 0)],
+    [1798761600000, 1798761600000, 1798761600000],
+    ['1798761600000', 1798761600000, 1798761600000],
+    ['123', 123, null],
+    ['0123', null, null],
+    ['1e3', null, null],
+    ['2027-02-29', null, null],
+    ['2027-01-01 24:00', null, null],
+    ['2027-01-01Z', null, null],
+    ['not a date', null, null],
+    ['', null, null],
+    [Number.NaN, null, null],
+    [null, null, null],
+    [{}, null, null],
+  ])('%j', (v, parsed, read) => {
+    expect(parseTimeMs(v)).toBe(parsed);
+    expect(readTime(v)).toBe(read);
+  });
+});
+
+describe('times services send, on a phone away from UTC', () => {
+  // The phone's zone is the process's: each zone runs the reader in a process of its own.
+  const probe = `import(${JSON.stringify(resolve('src/util/dates.ts'))}).then((m) => console.log(JSON.stringify([
+    [m.parseTimeMs('2027-01-01'), new Date(2027, 0, 1).getTime()],
+    [m.parseTimeMs('2027-01-01 10:30:00'), new Date(2027, 0, 1, 10, 30).getTime()],
+    [m.readTime('2027-01-01'), new Date(2027, 0, 1).getTime()],
+    [m.parseTimeMs('2027-01-01T10:30:00+08:00'), Date.UTC(2027, 0, 1, 2, 30)],
+  ])))`;
+  it.each(['Asia/Shanghai', 'America/New_York'])('%s: bare dates and date-times are local, zoned texts keep their zone', (tz) => {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', probe], { env: { ...process.env, TZ: tz }, encoding: 'utf8' });
+    for (const [got, want] of JSON.parse(out) as Array<[number, number]>) expect(got).toBe(want);
   });
 });

@@ -124,30 +124,61 @@ export function datePickerValue(v: unknown, today: Date = new Date()): string[] 
   return (d ? ymdText(d) : localDateText(today)).split('-');
 }
 
-const LOCAL_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
-const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+/**
+ * A date, or a date and a time of day, as services write them: "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss",
+ * "YYYY-MM-DDTHH:mm:ss.sss" ("/" or "." may part the date), optionally followed by a zone (Z, +08:00).
+ */
+const TIME_TEXT = /^(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?:(?:T|\s+)(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
 /**
- * Epoch ms of a time as the services send it (epoch ms, a local "YYYY-MM-DD HH:mm:ss" text, or
- * an ISO text with a zone such as Z or +08:00, read in that zone), or null when it cannot be read.
+ * Epoch ms of a date or date-time text: in local time on the phone's clock unless the text names a
+ * zone (then in that zone), so a bare date is local midnight. Null for no real time (2025-02-31, 25:00).
+ */
+function timeTextMs(s: string): number | null {
+  const m = TIME_TEXT.exec(s);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = [1, 3, 4, 5, 6, 7].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
+  const ms = m[8] ? Math.floor(Number('0.' + m[8]) * 1000) : 0;
+  if (h > 23 || mi > 59 || sec > 59) return null;
+  const zone = m[9];
+  // Built on year 2000 and then moved, so years below 100 are not taken as 19xx.
+  const at = zone ? new Date(Date.UTC(2000, mo - 1, d, h, mi, sec, ms)) : new Date(2000, mo - 1, d, h, mi, sec, ms);
+  if (zone) at.setUTCFullYear(y, mo - 1, d);
+  else at.setFullYear(y, mo - 1, d);
+  const [gotMonth, gotDay] = zone ? [at.getUTCMonth(), at.getUTCDate()] : [at.getMonth(), at.getDate()];
+  if (gotMonth !== mo - 1 || gotDay !== d) return null;
+  if (!zone || /^z$/i.test(zone)) return at.getTime();
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return at.getTime() - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+}
+
+/**
+ * Epoch ms of a time as the services send it (epoch ms, a text of 10 or more digits, a local
+ * "YYYY-MM-DD HH:mm:ss" text or a bare date, or an ISO text with a zone such as Z or +08:00, read
+ * in that zone), or null when it cannot be read.
  */
 export function readTime(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v !== 'string') return null;
   const s = v.trim();
   if (s === '') return null;
-  if (/^\d{10,}$/.test(s)) return Number(s);
-  if (ZONED_ISO.test(s)) {
-    const t = Date.parse(s);
-    return Number.isFinite(t) ? t : null;
-  }
-  const m = LOCAL_TEXT.exec(s);
-  if (!m) return null;
-  const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
-  const date = new Date(y, mo - 1, d, h, mi, sec);
-  // Refuse rolled-over values such as 2025-02-31.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || sec > 59) return null;
-  return date.getTime();
+  return /^\d{10,}$/.test(s) ? Number(s) : timeTextMs(s);
+}
+
+/**
+ * Epoch ms of a time value (deadlines and order times): a finite number is ms; a text is ms when
+ * it is exactly a number's decimal writing, else a date or date-time text read as `readTime`
+ * reads it (local unless it names a zone); none otherwise.
+ */
+export function parseTimeMs(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  const s = v.trim();
+  if (!s) return null;
+  const n = Number(s);
+  if (Number.isFinite(n) && String(n) === s) return n;
+  return timeTextMs(s);
 }
 
 /** "HH:mm" of a local time. */

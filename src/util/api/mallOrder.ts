@@ -3,7 +3,7 @@
  * field, the status tables with every text the order pages show, the shared time and amount
  * texts, and the order calls.
  */
-import { ymdhm } from '@/util/dates';
+import { parseTimeMs, ymdhm } from '@/util/dates';
 import { arr, isRecord, rec, text } from '@/util/readers';
 import { postUnwrapped } from './style';
 import { idOf } from './mall';
@@ -197,46 +197,7 @@ export const MallAfterSaleStatus = {
 
 // Times and amounts
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/** A date-time text in ISO 8601 form, local unless it carries an offset; else none. */
-function isoMs(s: string): number | null {
-  const m = ISO.exec(s);
-  if (!m) return null;
-  const [y, mo, d, h = 0, mi = 0, sec = 0] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? undefined : Number(m[i]))) as number[];
-  const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return null;
-  const zone = m[8];
-  if (zone) {
-    const utc = new Date(Date.UTC(2000, mo - 1, d, h, mi, sec, ms));
-    utc.setUTCFullYear(y, mo - 1, d);
-    if (utc.getUTCMonth() !== mo - 1 || utc.getUTCDate() !== d) return null;
-    if (/^z$/i.test(zone)) return utc.getTime();
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    return utc.getTime() - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-  }
-  const date = new Date(2000, mo - 1, d, h, mi, sec, ms);
-  date.setFullYear(y, mo - 1, d);
-  // Rolled-over days such as 02-31 are no date.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date.getTime();
-}
-
-/**
- * Epoch ms of a time value: a finite number is ms; a text is ms when it is exactly a number's
- * decimal form, else a date-time (a blank after the date stands for "T"); none otherwise.
- */
-export function parseTimeMs(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const s = v.trim();
-  if (!s) return null;
-  const n = Number(s);
-  if (Number.isFinite(n) && String(n) === s) return n;
-  const iso = s.includes('T') ? s : s.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T');
-  return isoMs(iso);
-}
+export { parseTimeMs };
 
 /** Local "YYYY-MM-DD HH:mm" of epoch ms; "—" when it is no time. */
 export function localMinuteText(ms: number): string {

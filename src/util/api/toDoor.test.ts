@@ -34,6 +34,7 @@ describe('door-to-door order state', () => {
     ['1700000000000', 1700000000000],
     ['2027-01-01 10:30:00', local],
     ['2027-01-01T10:30:00', local],
+    ['2027-01-01', new Date(2027, 0, 1).getTime()],
     ['not a date', null],
     [true, null],
     [{}, null],
@@ -49,6 +50,8 @@ describe('door-to-door order state', () => {
     expect(resolvePayExpireMs({ createTime: made })).toBe(made + 1_800_000);
     expect(resolvePayExpireMs({ createTime: made, payExpireTime: 'garbage' })).toBe(made + 1_800_000);
     expect(resolvePayExpireMs({ createTime: made, payExpireTime: '2027-01-01 10:30:00' })).toBe(local);
+    // A bare date is local midnight, as every time the service writes without a zone.
+    expect(resolvePayExpireMs({ createTime: made, payExpireTime: '2027-01-02' })).toBe(new Date(2027, 0, 2).getTime());
     expect(resolvePayExpireMs({})).toBeNull();
   });
 

@@ -2,6 +2,7 @@
  * The door-to-door service: its records, order states and customer requests. Each request resolves
  * with the whole reply (the caller tests `code`), except the pay parameters, which are unwrapped.
  */
+import { parseTimeMs } from '@/util/dates';
 import { postRaw, postUnwrapped } from './style';
 
 /** One bookable item; a sitter's version keeps the catalogue id and carries the sitter's prices. */
@@ -125,19 +126,7 @@ export function orderTimeline(orderStatus: unknown): TimelineLook[] {
   return ['done', 'pending', 'pending'];
 }
 
-/** Epoch ms from a number, a numeric text or a date-time text; null when unreadable. */
-export function parseTimeMs(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.trim();
-  if (!t) return null;
-  const n = Number(t);
-  if (Number.isFinite(n) && String(n) === t) return n;
-  const iso = t.includes('T') ? t : t.replace(/^(\d{4}-\d{2}-\d{2})\s+/, '$1T');
-  const ms = Date.parse(iso);
-  return Number.isFinite(ms) ? ms : null;
-}
+export { parseTimeMs };
 
 const PAY_WINDOW_MS = 1_800_000;
 

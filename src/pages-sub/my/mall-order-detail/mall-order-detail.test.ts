@@ -4,6 +4,7 @@ import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
 import { settlingPayDriver } from '@/test/payDriver';
 import { resetRegionTreeCache } from '@/util/region';
 import { seedOrders } from '@service/seed/mallOrder';
+import { isOrderPaid, paymentsOf } from '@service/routes/pay';
 
 const ROUTE = 'pages-sub/my/mall-order-detail/mall-order-detail';
 const LIST = 'pages-sub/my/mall-orders/mall-orders';
@@ -289,6 +290,17 @@ describe('paying', () => {
     await waitFor(() => expect(toastShown(text)).toBe(false), { timeout: 400 });
     expect(calls(app, 'orderMyDetail')).toHaveLength(1);
     expect(app.page().getByRole('button', { name: '立即支付' })).toBeInTheDocument();
+  });
+
+  it('an order whose pay window closes while the pay sheet is open is refused there, and nothing is charged', async () => {
+    const app = await openDetail('?orderId=' + idOf('due-25'));
+    await app.user.click(app.page().getByRole('button', { name: '立即支付' }));
+    const confirm = await screen.findByRole('button', { name: '确认支付' });
+    app.service.db.table<{ id: number; payExpireTime: number }>('mallOrders').update(idOf('due-25'), { payExpireTime: Date.now() - 1 });
+    await app.user.click(confirm);
+    await toast('订单已超时关闭');
+    expect(isOrderPaid(app.service, 'mall', idOf('due-25'))).toBe(false);
+    expect(paymentsOf(app.service).all().map((p) => p.status)).toEqual(['pending']);
   });
 
   it('says when the order closed for lack of payment', async () => {

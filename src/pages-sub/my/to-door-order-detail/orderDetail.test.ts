@@ -11,8 +11,8 @@ describe('order detail rows', () => {
     ]);
   });
   it('shows duration, extra time, the familiar visit and the remarks', () => {
-    const rows = detailRows({ contactName: '林', contactPhone: '138', totalPrice: 109.125, serviceDurationMinutes: 30, extraMinutes: 10, extraMinuteFee: 5, familiarVisit: 1, keyRemark: '门口', adminRemark: '' });
-    expect(rows.slice(2).map((r) => `${r.label}=${r.value}`)).toEqual(['联系人=林 ·138', '费用=¥109.13', '服务时长=约 30 分钟/只（含加时 10 分钟）', '加时费用=¥5.00', '服务加项=含提前熟悉（+30元）', '钥匙说明=门口']);
+    const rows = detailRows({ contactName: '林', contactPhone: '138', totalPrice: 109.125, serviceDurationMinutes: 40, extraMinutes: 10, extraMinuteFee: 5, familiarVisit: 1, keyRemark: '门口', adminRemark: '' });
+    expect(rows.slice(2).map((r) => `${r.label}=${r.value}`)).toEqual(['联系人=林 ·138', '费用=¥109.13', '服务时长=约 40 分钟/只（含加时 10 分钟）', '加时费用=¥5.00', '服务加项=含提前熟悉（+30元）', '钥匙说明=门口']);
   });
 });
 

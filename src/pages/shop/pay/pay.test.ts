@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
-import { bootApp, unmountApp, waitFor, screen, flush, getStorageSync, type Booted } from '@/test/harness';
+import { bootApp, unmountApp, waitFor, within, screen, flush, getStorageSync, setStorageSync, type Booted } from '@/test/harness';
 import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
 import { buildOrderBody, displayReceiver } from './checkout';
 import type { MallCheckoutDraft } from '@/util/mallCheckout';
@@ -179,6 +179,53 @@ describe('the checkout', () => {
     await vi.advanceTimersByTimeAsync(1600);
     vi.useRealTimers();
     await app.waitForRoute('pages/shop/shopping/shopping');
+  });
+});
+
+describe('a coupon after an unpaid order', () => {
+  const buyNow = (): MallCheckoutDraft => ({
+    from: 'buy',
+    items: [{ skuId: 12, quantity: 2 }],
+    displayLines: [{ title: '乙', coverImage: '', specText: '', salePrice: 62.6, quantity: 2 }],
+    receiverMeta: { from: 'miniapp_buy', ts: 1700000000000 },
+  });
+  /** The coupon row's text and the picker's choices, the picker closed again. */
+  const offered = async (app: Booted) => {
+    await waitFor(() => expect(app.page().getByTestId('coupon-row-text').textContent).toMatch(/^满/));
+    const row = app.page().getByTestId('coupon-row-text').textContent;
+    await app.user.click(app.page().getByTestId('coupon-row'));
+    const picker = await waitFor(() => {
+      const el = document.querySelector('.coupon-picker .van-picker') as HTMLElement | null;
+      if (!el) throw new Error('no picker');
+      return el;
+    });
+    const choices = [...picker.querySelectorAll('.van-picker-column__item')].map((n) => n.textContent?.trim());
+    await app.user.click(within(picker).getByRole('button', { name: '取消' }));
+    return { row, choices };
+  };
+
+  it('comes back to the picker once the order is cancelled', async () => {
+    const app = await openPay({ draft: buyNow() });
+    const before = await offered(app);
+    expect(before.row).toBe('满99.00元减10.00元');
+    setWechatPayDriver(scriptedPayDriver(['cancel']));
+    await app.user.click(app.page().getByRole('button', { name: '提交订单' }));
+    await app.waitForRoute(LIST);
+    const [order] = (await app.dev('/mall/orders-of', { userId: 1 })).data as Array<{ id: number; status: number }>;
+    expect(order.status).toBe(0);
+    await app.open('/pages-sub/my/mall-order-detail/mall-order-detail?orderId=' + order.id);
+    await app.user.click(await app.page().findByRole('button', { name: '取消订单' }));
+    const dialog = await waitFor(() => {
+      const el = document.querySelector('.van-dialog') as HTMLElement | null;
+      if (!el) throw new Error('no dialog');
+      return el;
+    });
+    await app.user.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(app.page().getByTestId('order-status').textContent).toBe('交易关闭'));
+    setStorageSync('mall_checkout_draft', buyNow());
+    await app.open('/' + ROUTE);
+    await app.waitForRoute(ROUTE);
+    expect(await offered(app)).toEqual(before);
   });
 });
 

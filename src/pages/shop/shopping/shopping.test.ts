@@ -1,8 +1,12 @@
 import { describe, it, expect, afterEach } from 'vitest';
+import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
 import { bootApp, unmountApp, waitFor, screen, flush, getStorageSync, within, type Booted } from '@/test/harness';
 
 const ROUTE = 'pages/shop/shopping/shopping';
-afterEach(() => unmountApp());
+afterEach(() => {
+  setWechatPayDriver(null);
+  unmountApp();
+});
 
 type CartDbRow = { id: number; userId: number; skuId: number; goodsId: number; quantity: number; selected: number; at: number };
 const cartDb = (app: Booted) => app.service.db.table<CartDbRow>('mallCart');
@@ -50,6 +54,21 @@ describe('the cart', () => {
     expect(draft).toMatchObject({ from: 'cart', receiverMeta: { from: 'miniapp_cart', ts: expect.any(Number) } });
     expect((draft.displayLines as unknown[])[1]).toMatchObject({ specText: '口味:牛肉 规格:小袋', salePrice: 62.6, quantity: 2 });
     expect('forumPostId' in draft).toBe(false);
+  });
+
+  it('after the order the checked-out rows are gone: back in the cart only the unselected row is left', async () => {
+    const app = await openCart();
+    setWechatPayDriver(scriptedPayDriver(['ok']));
+    await app.user.click(app.page().getByRole('button', { name: '结算（4）' }));
+    await app.waitForRoute('pages/shop/pay/pay');
+    await waitFor(() => expect(app.page().getByTestId('receiver-card').textContent).toContain('科技园'));
+    await app.user.click(app.page().getByRole('button', { name: '提交订单' }));
+    await app.waitForRoute('pages-sub/my/mall-orders/mall-orders');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute(ROUTE);
+    await waitFor(() => expect(rows(app)).toHaveLength(1));
+    expect(mine(app)).toEqual([[81, 1, 0]]);
+    expect(app.page().getByRole('button', { name: '结算（0）' })).toBeInTheDocument();
   });
 
   it('asks before removing at 1; "取消" keeps the row, "删除" removes it', async () => {

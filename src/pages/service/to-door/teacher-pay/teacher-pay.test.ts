@@ -297,6 +297,18 @@ describe('submit', () => {
     expect(app.routes()).not.toContain(PAY);
   });
 
+  it('the order detail shows the minutes booked, extra time included', async () => {
+    const app = await openPay();
+    setWechatPayDriver(settlingPayDriver(app.service, 1, ['ok']));
+    const minutes = app.page().getByLabelText('额外时长');
+    await app.user.clear(minutes);
+    await app.user.type(minutes, '30');
+    expect(text(app, 'minutes-line')).toBe('（约60分钟/只，基础30分钟）');
+    await app.user.click(app.page().getByRole('button', { name: '立即预约' }));
+    await app.waitForRoute(DETAIL);
+    expect(await app.page().findByText('约 60 分钟/只（含加时 30 分钟）')).toBeInTheDocument();
+  });
+
   it.each([
     ['a cancel', 'cancel' as const, '支付取消', 1600, 520],
     ['a refused payment', { errMsg: 'requestPayment:fail 余额不足' }, '余额不足', 2200, 450],
