@@ -99,8 +99,7 @@ export function useTipReward(onPaid: () => void) {
       showToast({ title: '打赏成功', icon: 'success' });
       onPaid();
     } catch (err) {
-      const own = err instanceof Error ? err.message : text((err as { errMsg?: unknown })?.errMsg);
-      showToast({ title: formatPayErrorText(err, own), icon: 'none', duration: isCancel(err) ? 1600 : 2200 });
+      showToast({ title: formatPayErrorText(err), icon: 'none', duration: isCancel(err) ? 1600 : 2200 });
     } finally {
       paying.value = false;
     }
