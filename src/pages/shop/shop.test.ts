@@ -199,15 +199,20 @@ describe('goods search', () => {
     await waitFor(() => expect(app.page().getAllByTestId('goods-row')).toHaveLength(10));
   });
 
-  it('shows the empty text for no goods and for a failed first page', async () => {
+  it('shows the empty text for no goods, and for a failed first page the failure view with a reload', async () => {
     const app = await bootApp({ url: '/' + SEARCH + '?keyword=' + encodeURIComponent('不存在的东西') });
     await app.waitForRoute(SEARCH);
     await waitFor(() => expect(app.page().getByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeInTheDocument());
-    overridePaths(app, (path) => (path === '/mall/ct/goodsPage' ? new TypeError('network down') : undefined));
+    let down = true;
+    overridePaths(app, (path) => (path === '/mall/ct/goodsPage' && down ? new TypeError('network down') : undefined));
     await app.user.clear(app.page().getByRole('searchbox', { name: '搜索内容' }));
     await app.user.click(app.page().getByRole('button', { name: '搜索' }));
     await flush(5);
-    expect(app.page().getByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeInTheDocument();
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    expect(app.page().queryByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeNull();
+    down = false;
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('goods-card').length).toBeGreaterThan(0));
   });
 });
 
