@@ -193,3 +193,49 @@ describe('a request without reply shows the step’s own text', () => {
     expect(document.body.textContent).not.toMatch(/:fail|Failed to fetch/);
   });
 });
+
+interface LoadRow {
+  user?: number;
+  url: string;
+  /** The endpoints of the page's load that get no reply. */
+  down: string[];
+  /** What the page shows for data or its absence, which a failed load must not show. */
+  notShown: string;
+  /** Shown once "重新加载" brought the data. */
+  loaded: (app: Booted) => unknown;
+}
+
+// Each of these loads once said "nothing here" when it had failed; now it says the load failed and offers a reload.
+const loads: Array<[string, LoadRow]> = [
+  ['cart', { user: 1, url: CART, down: ['/mall/ct/cartList'], notShown: '购物车暂无商品', loaded: (a) => a.page().queryAllByTestId('cart-row').length === 4 }],
+  ['shop home', { url: 'pages/shop/index', down: ['/mall/ct/home'], notShown: '精选', loaded: (a) => a.page().queryAllByTestId('category-shortcut').length > 0 }],
+  ['goods categories', { url: 'pages/shop/goods-class/goods-class', down: ['/mall/ct/categoryTree'], notShown: '零食', loaded: (a) => a.page().queryByRole('tab', { name: '零食' }) }],
+  ['goods search', { url: 'pages/shop/goods/goods-search-page/goods-search-page', down: ['/mall/ct/goodsPage'], notShown: '暂无相关商品', loaded: (a) => a.page().queryAllByTestId('goods-card').length > 0 }],
+  ['goods detail', { url: GOODS + '?id=6', down: ['/mall/ct/goodsDetail'], notShown: '¥0.00', loaded: (a) => a.page().queryByTestId('spec-row') }],
+  ['mall order detail', { user: 1, url: ORDER + '?orderId=1', down: ['/mall/ct/orderMyDetail'], notShown: '订单不存在或无权查看', loaded: (a) => a.page().queryByTestId('order-status') }],
+  ['after-sale detail', { user: 1, url: 'pages-sub/my/mall-after-sale-detail/mall-after-sale-detail?id=12', down: ['/mall/ct/afterSaleMyDetail'], notShown: '售后单不存在', loaded: (a) => a.page().queryByTestId('after-sale-status') }],
+  ['invite friends', { user: 1, url: 'pages-sub/my/invite-friends/invite-friends', down: ['/userInvite/ct/summary'], notShown: '暂无邀请记录', loaded: (a) => a.page().queryByTestId('invite-total') }],
+  ['grooming shop', { user: 2, url: 'pages/service/beauty-cleaning-care/shop-detail?id=1', down: ['/petBeautyShop/ct/detail'], notShown: '暂无团购商品', loaded: (a) => a.page().queryAllByTestId('package-row').length > 0 }],
+  ['grooming package', { user: 1, url: BEAUTY_GOODS + '?id=2', down: ['/petBeautyGoods/ct/detail'], notShown: '商品不存在', loaded: (a) => a.page().queryByText('提交订单') }],
+  ['grooming orders', { user: 1, url: 'pages/service/beauty-cleaning-care/orders', down: ['/petBeautyOrder/ct/myPage'], notShown: '暂无订单', loaded: (a) => a.page().queryAllByTestId('order-card').length > 0 }],
+  ['grooming order', { user: 1, url: 'pages/service/beauty-cleaning-care/order-detail?id=1', down: ['/petBeautyOrder/ct/detail'], notShown: '订单不存在', loaded: (a) => a.page().queryByTestId('order-state') }],
+  ['grooming console', { user: 3, url: 'pages/service/beauty-cleaning-care/shop-admin-console?shopId=1', down: ['/petBeautyShop/ct/admin/shopGet'], notShown: '无权或店铺不存在', loaded: (a) => a.page().queryByRole('tab', { name: '店铺' }) }],
+  ['tip income', { user: 1, url: 'pages-sub/forum/tip/my-tip-income', down: ['/forum/tipWithdraw/ct/myPage'], notShown: '暂无记录', loaded: (a) => a.page().queryAllByTestId('withdraw-row').length > 0 }],
+  ['gift page', { user: 2, url: GIFT_PAGE + '?receiverUserId=4', down: ['/forum/tipProduct/ct/enabledList'], notShown: '暂无可用礼物', loaded: (a) => a.page().queryAllByTestId('tip-gift').length === 3 }],
+];
+
+describe('a load without reply is no empty page', () => {
+  it.each(loads)('%s', async (_name, row) => {
+    const app = await bootApp({ loginAs: row.user });
+    const undo = row.down.map((path) => app.answer(path, 'down'));
+    await app.open('/' + row.url);
+    await app.waitForRoute(row.url.split('?')[0]);
+    const retry = await waitFor(() => app.page().getByRole('button', { name: '重新加载' }));
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    expect(app.page().queryByText(row.notShown, { exact: false })).toBeNull();
+    expect(document.body.textContent).not.toMatch(/:fail|Failed to fetch/);
+    undo.forEach((u) => u());
+    await app.user.click(retry);
+    await waitFor(() => expect(row.loaded(app)).toBeTruthy());
+  });
+});
