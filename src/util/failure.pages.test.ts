@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootApp, unmountApp, waitFor, screen, within, type Booted } from '@/test/harness';
 import { scriptedPayDriver, setWechatPayDriver } from '@/platform/wechatPay';
 import type { MallCheckoutDraft } from '@/util/mallCheckout';
+import { navigateBack } from '@/host';
 
 afterEach(() => {
   setWechatPayDriver(null);
@@ -237,5 +238,92 @@ describe('a load without reply is no empty page', () => {
     undo.forEach((u) => u());
     await app.user.click(retry);
     await waitFor(() => expect(row.loaded(app)).toBeTruthy());
+  });
+});
+
+interface ReloadRow {
+  user: number;
+  url: string;
+  /** What the page shows once loaded. */
+  shown: (app: Booted) => HTMLElement[];
+  down: string;
+  /** Makes the page load again. */
+  again: (app: Booted) => Promise<unknown>;
+}
+
+const reloads: Array<[string, ReloadRow]> = [
+  [
+    'grooming orders, back from an order',
+    {
+      user: 1,
+      url: 'pages/service/beauty-cleaning-care/orders',
+      shown: (a) => a.page().queryAllByTestId('order-card'),
+      down: '/petBeautyOrder/ct/myPage',
+      again: async (a) => {
+        await a.user.click(a.page().getAllByTestId('order-card')[0]);
+        await a.waitForRoute('pages/service/beauty-cleaning-care/order-detail');
+        await a.user.click(a.page().getByRole('button', { name: '返回' }));
+        await a.waitForRoute('pages/service/beauty-cleaning-care/orders');
+      },
+    },
+  ],
+  [
+    'grooming order, back from its shop',
+    {
+      user: 1,
+      url: 'pages/service/beauty-cleaning-care/order-detail?id=1',
+      shown: (a) => a.page().queryAllByTestId('order-state'),
+      down: '/petBeautyOrder/ct/detail',
+      again: async (a) => {
+        await a.open('/pages/service/beauty-cleaning-care/orders');
+        await a.waitForRoute('pages/service/beauty-cleaning-care/orders');
+        await navigateBack({});
+        await a.waitForRoute('pages/service/beauty-cleaning-care/order-detail');
+      },
+    },
+  ],
+  [
+    'after-sale detail, after a withdrawal',
+    {
+      user: 1,
+      url: 'pages-sub/my/mall-after-sale-detail/mall-after-sale-detail?id=12',
+      shown: (a) => a.page().queryAllByTestId('after-sale-status'),
+      down: '/mall/ct/afterSaleMyDetail',
+      again: async (a) => {
+        await a.user.click(a.page().getByRole('button', { name: '撤销申请' }));
+        await a.user.click(await screen.findByRole('button', { name: '确定' }));
+        await waitFor(() => expect(screen.getByText('已撤销')).toBeInTheDocument());
+      },
+    },
+  ],
+  [
+    'tip income, after a withdrawal request',
+    {
+      user: 1,
+      url: 'pages-sub/forum/tip/my-tip-income',
+      shown: (a) => a.page().queryAllByTestId('withdraw-row'),
+      down: '/forum/tipWithdraw/ct/myPage',
+      again: async (a) => {
+        await a.user.type(a.page().getByLabelText('提现金额'), '1');
+        await a.user.click(a.page().getByRole('button', { name: '申请提现' }));
+        await waitFor(() => expect(screen.getByText('已提交申请')).toBeInTheDocument());
+      },
+    },
+  ],
+];
+
+describe('a reload without reply keeps what is shown', () => {
+  it.each(reloads)('%s', async (_name, row) => {
+    const app = await bootApp({ loginAs: row.user });
+    await app.open('/' + row.url);
+    await waitFor(() => expect(row.shown(app).length).toBeGreaterThan(0));
+    const before = row.shown(app).length;
+    app.answer(row.down, 'down');
+    const asked = app.requests.filter((r) => r.path === '/api' + row.down).length;
+    await row.again(app);
+    await waitFor(() => expect(app.requests.filter((r) => r.path === '/api' + row.down).length).toBeGreaterThan(asked));
+    await waitFor(() => expect(app.page().queryByText('加载中…')).toBeNull());
+    expect(row.shown(app)).toHaveLength(before);
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
