@@ -113,7 +113,7 @@ describe('shop home', () => {
   it.each([
     ['10 goods without a total end at once', { list: goodsRows(10) }, 10, '没有更多了'],
     ['9 goods of 50 end too', { list: goodsRows(9), total: 50 }, 9, '没有更多了'],
-    ['a refused page shows nothing', null, 0, null],
+    ['a refused page shows no footer but the failure view', null, 0, null],
   ])('%s', async (_n, data, count, footer) => {
     const app = await bootApp();
     overridePaths(app, (path) => (path === '/mall/ct/goodsPage' ? (data ? { code: '0000', data } : { code: '9999', msg: '忙' }) : undefined));
@@ -121,7 +121,10 @@ describe('shop home', () => {
     await waitFor(() => expect(app.page().getByRole('tab', { name: /热销好物/ })).toBeInTheDocument());
     await waitFor(() => expect(cards(app)).toHaveLength(count));
     if (footer) expect(app.page().getByText(footer)).toBeInTheDocument();
-    else expect(app.page().queryByText(/没有更多了|点击加载更多|加载中/)).toBeNull();
+    else {
+      expect(app.page().queryByText(/没有更多了|点击加载更多|加载中/)).toBeNull();
+      expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    }
   });
 
   it('a label without id shows no goods and sends nothing; a broken home leaves empty sections', async () => {
