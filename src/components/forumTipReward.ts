@@ -24,6 +24,8 @@ export function useTipReward(onPaid: () => void) {
   const receiverUserId = ref<number | null>(null);
   const petId = ref<number | null>(null);
   const loading = ref(true);
+  /** The gift list failed: its text, shown with "重新加载" instead of "暂无可用礼物". */
+  const failed = ref('');
   const products = shallowRef<ForumTipProduct[]>([]);
   const selectedId = ref<number | null>(null);
   const paying = ref(false);
@@ -51,6 +53,7 @@ export function useTipReward(onPaid: () => void) {
       failText = '加载失败';
     }
     if (gen !== generation) return;
+    failed.value = failText;
     products.value = list;
     if (list.length === 1) selectedId.value = tipIdOf(list[0].id);
     if (failText) showToast({ title: failText, icon: 'none' });
@@ -99,14 +102,13 @@ export function useTipReward(onPaid: () => void) {
       showToast({ title: '打赏成功', icon: 'success' });
       onPaid();
     } catch (err) {
-      const own = err instanceof Error ? err.message : text((err as { errMsg?: unknown })?.errMsg);
-      showToast({ title: formatPayErrorText(err, own), icon: 'none', duration: isCancel(err) ? 1600 : 2200 });
+      showToast({ title: formatPayErrorText(err), icon: 'none', duration: isCancel(err) ? 1600 : 2200 });
     } finally {
       paying.value = false;
     }
   }
 
-  return { receiverUserId, petId, loading, products, selectedId, selectedProduct, paying, paid, canSubmit, footerBtnText, loadProducts, reset, choose, submitPay, unlock: () => (paid.value = false) };
+  return { receiverUserId, petId, loading, failed, products, selectedId, selectedProduct, paying, paid, canSubmit, footerBtnText, loadProducts, reset, choose, submitPay, unlock: () => (paid.value = false) };
 }
 
 function isCancel(err: unknown): boolean {

@@ -206,8 +206,11 @@ export function useCouponChoice(kind: CouponCheckoutKind, context: () => CouponC
     navigateTo({ url: COUPON_CENTER_URL }).catch(() => undefined);
   }
 
+  /** The row opens the picker: logged in with held coupons that fit. Otherwise a checkout may dim it. */
+  const canPick = () => loggedIn.value && checkoutCoupons.value.length > 0;
+
   function onCouponRowTap() {
-    if (loggedIn.value && checkoutCoupons.value.length) {
+    if (canPick()) {
       pickerShow.value = true;
       return;
     }
@@ -231,6 +234,7 @@ export function useCouponChoice(kind: CouponCheckoutKind, context: () => CouponC
     pickerLabels,
     pickerIndex,
     pickIndex,
+    canPick,
     setPickerShow,
     onCouponRowTap,
     openCouponCenter,

@@ -46,6 +46,9 @@ describe('formatPayErrorText', () => {
     ['nothing at all', null, '', '操作失败'],
     ['a text thrown as is', '下单失败', '', '下单失败'],
     ['a platform failure object', { errMsg: 'request:fail timeout' }, '网络异常', '网络异常'],
+    ['a request without a reply', Object.assign(new Error('request:fail Failed to fetch'), { errMsg: 'request:fail Failed to fetch' }), '操作失败', '操作失败'],
+    ['an upload without a reply', Object.assign(new Error('uploadFile:fail Failed to fetch'), { errMsg: 'uploadFile:fail Failed to fetch' }), '', '操作失败'],
+    ['a fault of the app itself', new TypeError("Cannot read properties of null (reading 'orderId')"), '下单失败', '下单失败'],
   ])('%s', (_n, err, fb, want) => {
     expect(formatPayErrorText(err, fb)).toBe(want);
   });

@@ -1,6 +1,7 @@
 import { requestPayment } from '@/platform/wechatPay';
 import { isRecord, text } from '@/util/readers';
 import { showToast } from '@/platform/ui';
+import { refusalText } from '@/util/failure';
 
 /** WeChat app payment parameters as the service signs them. */
 export interface PayParams {
@@ -45,10 +46,14 @@ export function describePayFailure(err: unknown): PayFailureInfo {
   return { userCancelled: false, toastTitle: t };
 }
 
-/** The toast text for any failure of an order-and-pay road. */
+/**
+ * The toast text for any failure of an order-and-pay road: the failure's own text (a refusal of
+ * the service, a payment's reason) cut to 28 characters, else the fallback. A request that got
+ * no reply carries only the platform's text, which is not for users: it shows the fallback.
+ */
 export function formatPayErrorText(err: unknown, fallback = ''): string {
   if (err && typeof err === 'object' && (err as { userCancelled?: unknown }).userCancelled) return '支付取消';
-  const msg = (typeof err === 'string' ? err : rawText(err, 'message')).trim();
+  const msg = (typeof err === 'string' ? err : err instanceof Error ? refusalText(err) : rawText(err, 'message')).trim();
   if (msg !== '') return chars(msg) <= 28 ? msg : '操作失败，请稍后重试';
   const fb = typeof fallback === 'string' ? fallback : '';
   return fb !== '' ? fb : '操作失败';
@@ -87,14 +92,8 @@ export function fetchPayParams<A, R>(_unused: unknown, requestFn: (arg: A) => Pr
   return requestFn(arg);
 }
 
-/**
- * The toast of a failed order-and-pay step. A request that got no reply carries only the
- * platform's text, which is not for users: it shows the fallback, as an error without a message.
- */
-export function payFailureText(err: unknown, fallback: string): string {
-  const platformOnly = err instanceof Error && 'errMsg' in err && !(err as PayError).userCancelled;
-  return formatPayErrorText(platformOnly ? null : err, fallback);
-}
+/** The toast of a failed order-and-pay step: the same rule as `formatPayErrorText`. */
+export const payFailureText = (err: unknown, fallback: string): string => formatPayErrorText(err, fallback);
 
 /**
  * Pays an order that already exists (an order page's "立即支付"): its pay parameters, WeChat,
@@ -107,7 +106,7 @@ export async function payExistingOrder<A, R>(requestFn: (arg: A) => Promise<R>, 
     showToast({ title: '支付成功', icon: 'success' });
     return true;
   } catch (err) {
-    showToast({ title: payFailureText(err, '支付未完成'), icon: 'none', duration: describePayFailure(err).userCancelled ? 1600 : 2200 });
+    showToast({ title: formatPayErrorText(err, '支付未完成'), icon: 'none', duration: describePayFailure(err).userCancelled ? 1600 : 2200 });
     return false;
   }
 }

@@ -41,8 +41,13 @@ describe('invite friends', () => {
     app.answer('/userInvite/ct/summary', reply);
     await at(app, 'pages-sub/my/invite-friends/invite-friends');
     await waitFor(() => expect(screen.getByText(toast)).toBeInTheDocument());
-    expect(app.page().getByTestId('invite-total')).toHaveTextContent('0');
-    expect(app.page().getByText('暂无邀请记录，快去分享给好友吧')).toBeInTheDocument();
+    // A failed load is not "nobody invited": the failure view, whose reload brings the summary.
+    expect(app.page().queryByTestId('invite-total')).toBeNull();
+    expect(app.page().queryByText('暂无邀请记录，快去分享给好友吧')).toBeNull();
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    app.answer('/userInvite/ct/summary', () => undefined);
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('invite-total')).toBeInTheDocument());
   });
 
   it('the count is the service’s even with fewer rows; non-list invitees are none; a nameless one is "vu"', async () => {

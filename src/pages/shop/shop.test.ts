@@ -75,6 +75,23 @@ describe('shop home', () => {
     expect(app.page().getByRole('tab', { name: /玩乐日常/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a return to the page keeps the label goods shown until page 1 of the same label answers', async () => {
+    const app = await bootApp({ url: '/pages/shop/index' });
+    await app.waitForRoute('pages/shop/index');
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    let release = () => {};
+    app.answer('/mall/ct/goodsPage', () => new Promise<undefined>((r) => (release = () => r(undefined))));
+    await app.user.click(cards(app)[0]);
+    await app.waitForRoute('pages/shop/goods/goods-detail/goods-detail');
+    await app.user.click(app.page().getByRole('button', { name: '返回' }));
+    await app.waitForRoute('pages/shop/index');
+    await waitFor(() => expect(bodies(app, '/mall/ct/goodsPage').filter((b) => b.page === 1)).toHaveLength(2));
+    expect(cards(app)).toHaveLength(10);
+    release();
+    await flush(5);
+    expect(cards(app)).toHaveLength(10);
+  });
+
   it('a failed further page keeps the list and offers the same page again', async () => {
     const app = await bootApp();
     let failOnce = true;
@@ -96,7 +113,7 @@ describe('shop home', () => {
   it.each([
     ['10 goods without a total end at once', { list: goodsRows(10) }, 10, '没有更多了'],
     ['9 goods of 50 end too', { list: goodsRows(9), total: 50 }, 9, '没有更多了'],
-    ['a refused page shows nothing', null, 0, null],
+    ['a refused page shows no footer but the failure view', null, 0, null],
   ])('%s', async (_n, data, count, footer) => {
     const app = await bootApp();
     overridePaths(app, (path) => (path === '/mall/ct/goodsPage' ? (data ? { code: '0000', data } : { code: '9999', msg: '忙' }) : undefined));
@@ -104,7 +121,10 @@ describe('shop home', () => {
     await waitFor(() => expect(app.page().getByRole('tab', { name: /热销好物/ })).toBeInTheDocument());
     await waitFor(() => expect(cards(app)).toHaveLength(count));
     if (footer) expect(app.page().getByText(footer)).toBeInTheDocument();
-    else expect(app.page().queryByText(/没有更多了|点击加载更多|加载中/)).toBeNull();
+    else {
+      expect(app.page().queryByText(/没有更多了|点击加载更多|加载中/)).toBeNull();
+      expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    }
   });
 
   it('a label without id shows no goods and sends nothing; a broken home leaves empty sections', async () => {
@@ -199,15 +219,38 @@ describe('goods search', () => {
     await waitFor(() => expect(app.page().getAllByTestId('goods-row')).toHaveLength(10));
   });
 
-  it('shows the empty text for no goods and for a failed first page', async () => {
+  it('a chip or sort takes the box’s text as it stands; further pages of that list keep its word', async () => {
+    const app = await bootApp({ url: '/' + SEARCH + '?keyword=' + encodeURIComponent('猫粮') });
+    overridePaths(app, (path) => (path === '/mall/ct/goodsPage' ? { code: '0000', data: { list: goodsRows(10), total: 30 } } : undefined));
+    await app.waitForRoute(SEARCH);
+    await waitFor(() => expect(bodies(app, '/mall/ct/goodsPage').at(-1)).toMatchObject({ keyword: '猫粮', page: 1 }));
+    const box = app.page().getByRole('searchbox', { name: '搜索内容' });
+    await app.user.clear(box);
+    await app.user.type(box, '狗');
+    await app.user.click(app.page().getByRole('tab', { name: '销量' }));
+    await waitFor(() => expect(bodies(app, '/mall/ct/goodsPage').at(-1)).toEqual({ keyword: '狗', sortType: 1, page: 1, size: 10 }));
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+    await app.user.type(box, '粮');
+    await app.reachBottom();
+    await waitFor(() => expect(bodies(app, '/mall/ct/goodsPage').at(-1)).toEqual({ keyword: '狗', sortType: 1, page: 2, size: 10 }));
+    await app.user.click(app.page().getByRole('tab', { name: '零食' }));
+    await waitFor(() => expect(bodies(app, '/mall/ct/goodsPage').at(-1)).toEqual({ keyword: '狗粮', sortType: 1, parentCategoryId: 3, page: 1, size: 10 }));
+  });
+
+  it('shows the empty text for no goods, and for a failed first page the failure view with a reload', async () => {
     const app = await bootApp({ url: '/' + SEARCH + '?keyword=' + encodeURIComponent('不存在的东西') });
     await app.waitForRoute(SEARCH);
     await waitFor(() => expect(app.page().getByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeInTheDocument());
-    overridePaths(app, (path) => (path === '/mall/ct/goodsPage' ? new TypeError('network down') : undefined));
+    let down = true;
+    overridePaths(app, (path) => (path === '/mall/ct/goodsPage' && down ? new TypeError('network down') : undefined));
     await app.user.clear(app.page().getByRole('searchbox', { name: '搜索内容' }));
     await app.user.click(app.page().getByRole('button', { name: '搜索' }));
     await flush(5);
-    expect(app.page().getByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeInTheDocument();
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    expect(app.page().queryByText('暂无相关商品，可换个关键词或筛选条件试试')).toBeNull();
+    down = false;
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('goods-card').length).toBeGreaterThan(0));
   });
 });
 

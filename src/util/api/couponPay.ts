@@ -12,9 +12,35 @@ export { MALL_CHECKOUT_DRAFT_KEY } from '@/util/mallCheckout';
 export const CouponUseType = { grooming: 1, toDoor: 2, mall: 3 } as const;
 export type CouponUseType = (typeof CouponUseType)[keyof typeof CouponUseType];
 
+/**
+ * A row of the two coupon lists as the service sends it: the claimable list (by `id`) and the
+ * history (by `holdId`, else `id`). Amounts are yuan (numbers or numeric texts), times epoch ms;
+ * every field is read through the coupon centre's rules, never trusted as typed.
+ */
+export interface BizCoupon {
+  /** Coupon id; sent as `couponId` when claiming. */
+  id?: unknown;
+  /** The user's held copy (history rows). */
+  holdId?: unknown;
+  couponName?: unknown;
+  /** `CouponUseType`. */
+  useType?: unknown;
+  thresholdAmount?: unknown;
+  discountAmount?: unknown;
+  useEndTime?: unknown;
+  /** Copies one user may claim; its line shows only when present. */
+  perUserLimit?: unknown;
+  userClaimedQty?: unknown;
+  /** The user may claim a copy now. */
+  canClaim?: unknown;
+  claimTime?: unknown;
+  /** 1 = used (history). */
+  status?: unknown;
+}
+
 // Coupons
-export const fetchAvailableCouponPage = (data?: unknown) => postPaged('/bizCoupon/ct/availablePage', data ?? {});
-export const fetchMyCouponPage = (data?: unknown) => postPaged('/bizCoupon/ct/myPage', data ?? {});
+export const fetchAvailableCouponPage = (data?: unknown) => postPaged<BizCoupon>('/bizCoupon/ct/availablePage', data ?? {});
+export const fetchMyCouponPage = (data?: unknown) => postPaged<BizCoupon>('/bizCoupon/ct/myPage', data ?? {});
 
 // Receivers: the address book pages call these three; the list is the shared fetchMallReceiverList.
 export const fetchMallReceiverDetail = (id: unknown) => postUnwrapped('/mall/ct/receiverDetail', { id });

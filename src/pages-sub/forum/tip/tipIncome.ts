@@ -1,5 +1,15 @@
 /** Pure steps of the gift income page: amounts, the typed withdrawal amount and review states. */
 
+/** The user's gift income, as the balance request answers it; amounts in yuan. */
+export interface ForumTipWithdrawBalance {
+  /** Everything earned by gifts, after the service's share. */
+  totalEarned?: unknown;
+  /** Held back: withdrawals under review and otherwise reserved. */
+  frozenAmount?: unknown;
+  /** What can be withdrawn now. */
+  availableAmount?: unknown;
+}
+
 /** Yuan as shown: none or "" → "0", whole → digits, other numbers → two decimals, anything else unchanged. */
 export function money(v: unknown): string {
   if (v === undefined || v === null || v === '') return '0';

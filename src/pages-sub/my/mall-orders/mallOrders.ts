@@ -1,6 +1,5 @@
 /** The order list's chips, query, hints and row texts. */
 import { num, text } from '@/util/readers';
-import { refusalText } from '@/util/api/style';
 import type { PageRead } from '@/util/paging';
 import { statusCode, type MallOrder } from '@/util/api/mallOrder';
 
@@ -36,11 +35,6 @@ export function emptyHint(filterStatus: string): string {
 /** The unwrapped data of a list call: data that is not an array is an empty list, without a complaint. */
 export function readPlainArrayPage(data: unknown): PageRead<unknown> {
   return { ok: true, list: Array.isArray(data) ? data : [] };
-}
-
-/** A failed list call as the text to show: the service's msg, "" for a request that got no reply. */
-export function listFailure(err: unknown): Error {
-  return new Error(refusalText(err));
 }
 
 export interface OrderRowView {

@@ -90,3 +90,13 @@ export function orderSubtotal(unitPrice: unknown, quantity: unknown): number {
   const q = quantity === undefined || quantity === null ? 1 : numberOf(quantity);
   return Number.isFinite(u) && Number.isFinite(q) ? u * q : 0;
 }
+
+/**
+ * Whether the service answered a raw request: an envelope with a code, refused or not. A request
+ * without reply, or a body that is no envelope (a server error page, broken JSON), is a failed
+ * load, which is never shown as "not found" or "no rows".
+ */
+export function serviceAnswered(reply: unknown): boolean {
+  const body = isRecord(reply) ? reply.data : undefined;
+  return isRecord(body) && body.code !== undefined && body.code !== null && body.code !== '';
+}

@@ -131,6 +131,20 @@ describe('grooming goods detail checkout', () => {
     expect(collect().textContent).toBe('已收藏本店');
   });
 
+  // The row is dimmed while it has nothing to pick, as at the door-to-door booking.
+  it.each([
+    ['logged out', undefined, undefined, '登录后可使用优惠券', true],
+    ['no coupon that fits', 1, { code: '0000', data: [] }, '暂无可用优惠券', true],
+    ['a coupon that fits', 1, undefined, '满80元减12元', false],
+  ] as const)('the coupon row %s reads its text, dimmed: %s', async (_n, user, eligible, text, dimmed) => {
+    const app = await bootApp({ loginAs: user });
+    if (eligible) app.answer('/bizCoupon/ct/beautyCheckoutEligible', eligible);
+    await openGoods(app);
+    await app.user.click(app.page().getByText('提交订单'));
+    await waitFor(() => expect(within(sheet()).getByTestId('coupon-row-text').textContent).toBe(text));
+    expect(within(sheet()).getByTestId('coupon-row-text').classList.contains('coupon-row__text--off')).toBe(dimmed);
+  });
+
   it('shows "商品不存在" for a missing package', async () => {
     const app = await bootApp();
     await app.open('/' + GOODS + '?id=99999');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootApp, waitFor, type Booted } from '@/test/harness';
 import { REGION_HINTS_KEY } from '@/util/regionHints';
+import { navigateBack } from '@/host';
 
 const LIST = 'pages/service/beauty-cleaning-care/index';
 const bodies = (app: Booted) => app.requests.filter((r) => r.path === '/api/petBeautyShop/ct/list').map((r) => JSON.parse(r.body || '{}'));
@@ -35,6 +36,27 @@ describe('grooming shop list', () => {
     await waitFor(() => expect(app.page().getByText('没有更多了')).toBeInTheDocument());
     await app.reachBottom();
     expect(bodies(app)).toHaveLength(requests);
+  });
+
+  it('a return keeps the shops shown until page 1 answers; a new sort starts from an empty list', async () => {
+    const app = await bootApp({ storage: hints('', '') });
+    await app.open('/' + LIST);
+    await app.waitForRoute(LIST);
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+    const shown = cards(app).length;
+    let release = () => {};
+    app.answer('/petBeautyShop/ct/list', () => new Promise<undefined>((r) => (release = () => r(undefined))));
+    await app.user.click(cards(app)[0]);
+    await app.waitForRoute('pages/service/beauty-cleaning-care/shop-detail');
+    // The phone's back, which returns to the same list page (the shop's own arrow opens it anew).
+    await navigateBack({});
+    await app.waitForRoute(LIST);
+    await waitFor(() => expect(bodies(app)).toHaveLength(2));
+    expect(cards(app)).toHaveLength(shown);
+    await app.user.click(app.page().getByRole('tab', { name: '评分优先' }));
+    await waitFor(() => expect(cards(app)).toHaveLength(0));
+    expect(app.page().getByText('加载中…')).toBeInTheDocument();
+    release();
   });
 
   it('offers a reload, not the empty tip, when the first page fails', async () => {

@@ -168,14 +168,35 @@ describe('the cart', () => {
     expect(app.route()).toBe(ROUTE);
   });
 
-  it.each([
-    ['a reply of the wrong shape', { code: '0000', data: 'rows' }, '购物车暂无商品'],
-    ['a refused list', { code: '9999', msg: '服务繁忙' }, '购物车暂无商品'],
-  ])('shows the empty cart for %s', async (_n, reply, text) => {
+  it('shows the empty cart for a reply of the wrong shape', async () => {
     const app = await bootApp({ loginAs: 1 });
-    app.answer('/mall/ct/cartList', () => reply);
+    app.answer('/mall/ct/cartList', () => ({ code: '0000', data: 'rows' }));
+    await app.open('/' + ROUTE);
+    await waitFor(() => expect(app.page().getByText('购物车暂无商品')).toBeInTheDocument());
+  });
+
+  // A failed load is no empty cart: the failure view with "重新加载", which brings the rows.
+  it.each([
+    ['a refused list', { code: '9999', msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without msg', { code: '9999' }, '请求失败'],
+    ['no reply', 'down', '加载失败'],
+  ] as const)('offers a reload for %s', async (_n, reply, text) => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/mall/ct/cartList', reply as never);
     await app.open('/' + ROUTE);
     await waitFor(() => expect(app.page().getByText(text)).toBeInTheDocument());
+    expect(app.page().queryByText('购物车暂无商品')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rows(app)).toHaveLength(4));
+  });
+
+  it('keeps the rows shown when a reload fails', async () => {
+    const app = await openCart();
+    app.answer('/mall/ct/cartList', 'down');
+    await app.user.click(rowOf(app, '口味:鸡肉 规格:小袋').getByRole('button', { name: '增加' }));
+    await flush(6);
+    expect(rows(app)).toHaveLength(4);
   });
 
   it('gives a row without a goods id no "改规格" and a cover that opens nothing', async () => {
