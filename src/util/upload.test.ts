@@ -2,9 +2,9 @@ import { describe, it, expect } from 'vitest';
 import { bootApp } from '@/test/harness';
 import { setTransportDriver } from '@/platform/transport';
 import { createTempPath } from '@/platform/tempFiles';
-import { samplePhoto } from '@/platform/image';
+import { samplePhoto, scriptedImageDriver, setImageDriver } from '@/platform/image';
 import { getApp } from '@/util/globalData';
-import { uploadFileToServer, buildUploadAuthHeader } from './upload';
+import { uploadFileToServer, buildUploadAuthHeader, pickAndUploadImage } from './upload';
 
 /** Answers every upload with this body and keeps what was sent. */
 function fakeUpload(body: string) {
@@ -85,5 +85,20 @@ describe('uploadFileToServer', () => {
     const sent = fakeUpload('{"code":"0000","data":"x"}');
     await expect(uploadFileToServer(createTempPath(samplePhoto(), 'p.png'))).rejects.toThrow('未配置上传地址');
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('pickAndUploadImage', () => {
+  it.each<[string, () => void, string]>([
+    ['a refusal shows the service text', () => fakeUpload('{"code":"5000","msg":"图片过大"}'), '图片过大'],
+    ['no reply shows the step text, not the platform one', () => setTransportDriver({ fetch: async () => Promise.reject(new TypeError('Failed to fetch')) }), '上传失败'],
+    ['a body that is not JSON shows the step text', () => fakeUpload('<html>502</html>'), '上传失败'],
+  ])('%s', async (_name, answer, toast) => {
+    const app = await bootApp({ loginAs: 1 });
+    setImageDriver(scriptedImageDriver([[samplePhoto()]]));
+    answer();
+    await expect(pickAndUploadImage()).resolves.toBeNull();
+    expect(await app.screen.findByText(toast)).toBeInTheDocument();
+    expect(app.screen.queryByText(/fail/)).toBeNull();
   });
 });
