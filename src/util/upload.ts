@@ -1,9 +1,9 @@
 import { uploadFile } from '@/platform/transport';
 import { chooseImage } from '@/platform/image';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { errText } from '@/util/log';
 import { getApp } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
+import { failureText } from '@/util/failure';
 
 export interface UploadResult {
   /** The file's address; never empty. */
@@ -71,7 +71,7 @@ export async function uploadFileToServer(filePath: string, options: UploadOption
 /**
  * The one-picture step of the forms: pick one compressed image (album or camera), upload it
  * under the "上传中" mask and give its address. A cancelled pick gives null quietly; a failed
- * upload shows its message (or `failText`) and gives null, so the form keeps its old picture.
+ * upload shows the service's or the upload step's message (never the platform's; else `failText`) and gives null, so the form keeps its old picture.
  * `plain` drops the mask and always says `failText`, for forms that upload quietly.
  */
 export async function pickAndUploadImage(failText = '上传失败', plain = false): Promise<string | null> {
@@ -86,7 +86,7 @@ export async function pickAndUploadImage(failText = '上传失败', plain = fals
   try {
     return (await uploadFileToServer(path)).url;
   } catch (err) {
-    showToast({ title: (!plain && errText(err)) || failText, icon: 'none' });
+    showToast({ title: plain ? failText : failureText(err, failText), icon: 'none' });
     return null;
   } finally {
     if (!plain) hideLoading();
