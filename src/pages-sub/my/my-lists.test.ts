@@ -36,13 +36,16 @@ describe('invite friends', () => {
   it.each([
     ['code 200 is a failure here', { code: 200, data: { inviteTotalCount: 3 } }, '操作失败'],
     ['no reply says the network', 'down' as const, '网络异常'],
-  ])('%s', async (_n, reply, toast) => {
+  ])('%s, and the failure view offers a reload rather than a count of 0', async (_n, reply, toast) => {
     const app = await bootApp({ loginAs: 1 });
-    app.answer('/userInvite/ct/summary', reply);
+    const undo = app.answer('/userInvite/ct/summary', reply);
     await at(app, 'pages-sub/my/invite-friends/invite-friends');
     await waitFor(() => expect(screen.getByText(toast)).toBeInTheDocument());
-    expect(app.page().getByTestId('invite-total')).toHaveTextContent('0');
-    expect(app.page().getByText('暂无邀请记录，快去分享给好友吧')).toBeInTheDocument();
+    expect(app.page().queryByTestId('invite-total')).toBeNull();
+    expect(app.page().queryByText('暂无邀请记录，快去分享给好友吧')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('invite-total')).toHaveTextContent('5'));
   });
 
   it('the count is the service’s even with fewer rows; non-list invitees are none; a nameless one is "vu"', async () => {
