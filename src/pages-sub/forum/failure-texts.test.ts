@@ -151,6 +151,21 @@ const rows: Row[] = [
     '网络异常',
   ],
   [
+    "event detail: a paid sign-up's pay parameters",
+    '/forum/activityMember/ct/payParamsApp',
+    async () => {
+      setLocationDriver(scriptedLocationDriver(['deny']));
+      const app = await openAs('pages-sub/forum/activity/activity-detail?id=31', 10);
+      await app.user.click(await app.screen.findByRole('button', { name: '立即参加（¥30）' }));
+      await app.user.type(app.screen.getByPlaceholderText('真实姓名'), '可可');
+      await app.user.type(app.screen.getByPlaceholderText('手机号'), '13900000010');
+      app.answer('/forum/activityMember/ct/payParamsApp', 'down');
+      await app.user.click(app.screen.getByRole('button', { name: '确认报名' }));
+      return app;
+    },
+    '支付未完成',
+  ],
+  [
     "event list: the area picker's regions",
     '/mall/ct/regionPcas',
     async () => {
