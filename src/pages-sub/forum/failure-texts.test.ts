@@ -35,6 +35,14 @@ async function editorWithPicture(): Promise<Booted> {
   return app;
 }
 
+/** The editor with a title and a picture; its save gets no reply when `button` is tapped. */
+async function editorSaveDown(button: string): Promise<Booted> {
+  const app = await editorWithPicture();
+  app.answer('/forum/post/ct/save', 'down');
+  await tap(app, button);
+  return app;
+}
+
 async function voteDetail(): Promise<Booted> {
   const app = await openAs('pages-sub/forum/vote/detail?id=1', 2);
   await waitFor(() => expect(app.page().getAllByTestId('option-card').length).toBeGreaterThan(0));
@@ -44,6 +52,18 @@ async function voteDetail(): Promise<Booted> {
 async function registerSheet(app: Booted): Promise<HTMLElement> {
   await tap(app, '我要报名');
   return app.screen.findByRole('dialog', { name: '活动报名' });
+}
+
+/** An event's sign-up form filled and sent, with `down` getting no reply. */
+async function signUpDown(id: number, button: string, down: string): Promise<Booted> {
+  setLocationDriver(scriptedLocationDriver(['deny']));
+  const app = await openAs('pages-sub/forum/activity/activity-detail?id=' + id, 10);
+  await app.user.click(await app.screen.findByRole('button', { name: button }));
+  await app.user.type(app.screen.getByPlaceholderText('真实姓名'), '可可');
+  await app.user.type(app.screen.getByPlaceholderText('手机号'), '13900000010');
+  app.answer(down, 'down');
+  await app.user.click(app.screen.getByRole('button', { name: '确认报名' }));
+  return app;
 }
 
 type Row = [step: string, down: string, run: () => Promise<Booted>, text: string];
@@ -62,28 +82,8 @@ const rows: Row[] = [
     },
     '上传失败',
   ],
-  [
-    'post editor: a draft save',
-    '/forum/post/ct/save',
-    async () => {
-      const app = await editorWithPicture();
-      app.answer('/forum/post/ct/save', 'down');
-      await tap(app, '存草稿');
-      return app;
-    },
-    '保存失败',
-  ],
-  [
-    'post editor: a publish',
-    '/forum/post/ct/save',
-    async () => {
-      const app = await editorWithPicture();
-      app.answer('/forum/post/ct/save', 'down');
-      await tap(app, '发布');
-      return app;
-    },
-    '发布失败',
-  ],
+  ['post editor: a draft save', '/forum/post/ct/save', () => editorSaveDown('存草稿'), '保存失败'],
+  ['post editor: a publish', '/forum/post/ct/save', () => editorSaveDown('发布'), '发布失败'],
   [
     'vote detail: a vote',
     '/forum/vote/ct/cast',
@@ -135,36 +135,8 @@ const rows: Row[] = [
     },
     '上传失败',
   ],
-  [
-    'event detail: a sign-up',
-    '/forum/activityMember/ct/signup',
-    async () => {
-      setLocationDriver(scriptedLocationDriver(['deny']));
-      const app = await openAs('pages-sub/forum/activity/activity-detail?id=32', 10);
-      await app.user.click(await app.screen.findByRole('button', { name: '立即参加' }));
-      await app.user.type(app.screen.getByPlaceholderText('真实姓名'), '可可');
-      await app.user.type(app.screen.getByPlaceholderText('手机号'), '13900000010');
-      app.answer('/forum/activityMember/ct/signup', 'down');
-      await app.user.click(app.screen.getByRole('button', { name: '确认报名' }));
-      return app;
-    },
-    '网络异常',
-  ],
-  [
-    "event detail: a paid sign-up's pay parameters",
-    '/forum/activityMember/ct/payParamsApp',
-    async () => {
-      setLocationDriver(scriptedLocationDriver(['deny']));
-      const app = await openAs('pages-sub/forum/activity/activity-detail?id=31', 10);
-      await app.user.click(await app.screen.findByRole('button', { name: '立即参加（¥30）' }));
-      await app.user.type(app.screen.getByPlaceholderText('真实姓名'), '可可');
-      await app.user.type(app.screen.getByPlaceholderText('手机号'), '13900000010');
-      app.answer('/forum/activityMember/ct/payParamsApp', 'down');
-      await app.user.click(app.screen.getByRole('button', { name: '确认报名' }));
-      return app;
-    },
-    '支付未完成',
-  ],
+  ['event detail: a sign-up', '/forum/activityMember/ct/signup', () => signUpDown(32, '立即参加', '/forum/activityMember/ct/signup'), '网络异常'],
+  ["event detail: a paid sign-up's pay parameters", '/forum/activityMember/ct/payParamsApp', () => signUpDown(31, '立即参加（¥30）', '/forum/activityMember/ct/payParamsApp'), '支付未完成'],
   [
     "event list: the area picker's regions",
     '/mall/ct/regionPcas',
