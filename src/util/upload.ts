@@ -1,9 +1,9 @@
 import { uploadFile } from '@/platform/transport';
 import { chooseImage } from '@/platform/image';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { failureText } from '@/util/failure';
 import { getApp } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
+import { failureText } from '@/util/failure';
 
 export interface UploadResult {
   /** The file's address; never empty. */

@@ -1,7 +1,6 @@
 /** System notices: their tags, the page each opens, and the short time text of the message lists. */
 import { isRecord, text } from '@/util/readers';
 import type { SysBizNotice } from '@/util/api/notice';
-import { padTwoDigits } from '@/util/dates';
 
 export const noticeBizLabels: Readonly<Record<string, string>> = {
   ACTIVITY_SIGNUP: '活动',
@@ -67,30 +66,5 @@ export function resolveNoticePagePath(notice: SysBizNotice | null | undefined): 
   return path.startsWith('/') ? path : '';
 }
 
-/** A time of the message lists: epoch ms, or a text ("2026-3-7 10:00" read as local time). */
-export function readMessageTime(v: unknown): Date | null {
-  let d: Date;
-  if (typeof v === 'number') d = new Date(v);
-  else if (typeof v === 'string') {
-    // "2026-3-7 10:00" is local time: written as "2026-03-07T10:00" so every engine reads it so.
-    const m = !v.includes('T') ? /^(\d{4})-(\d{1,2})-(\d{1,2}) +/.exec(v) : null;
-    d = new Date(m ? `${m[1]}-${padTwoDigits(Number(m[2]))}-${padTwoDigits(Number(m[3]))}T${v.slice(m[0].length)}` : v);
-  } else return null;
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** The short time text of the message lists, against `now`. */
-export function formatMessageTime(value: unknown, now: number | Date = Date.now()): string {
-  if (value === undefined || value === null || value === '') return '—';
-  const d = readMessageTime(value);
-  if (!d) return '—';
-  const today = new Date(now);
-  const hm = `${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
-  if (sameDay(d, today)) return hm;
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  if (sameDay(d, yesterday)) return '昨天 ' + hm;
-  if (d.getFullYear() === today.getFullYear()) return `${d.getMonth() + 1}/${d.getDate()}`;
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
-}
+// The time text is the messages tab's too: it lives with the tab.
+export { formatMessageTime, readMessageTime } from '@/pages/message/message';

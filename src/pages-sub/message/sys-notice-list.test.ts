@@ -109,6 +109,8 @@ describe('system notice list', () => {
     await app.open('/' + LIST);
     await app.waitForRoute(LIST);
     await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    // The failure view says what happened, not a lone button.
+    expect(app.page().getByRole('button', { name: '重新加载' }).closest('.no-data--error')).toHaveTextContent('加载失败');
     expect(app.page().queryByText('暂无系统通知')).toBeNull();
     undo();
     await app.user.click(app.page().getByRole('button', { name: '重新加载' }));

@@ -76,7 +76,9 @@ describe('event management detail', () => {
     undo();
     app.answer('/forum/activity/ct/mySignList', 'down');
     await app.open('/pages-sub/my/activity-manage-detail?id=42');
-    await waitFor(() => expect(app.page().getByText('暂无报名')).toBeInTheDocument());
+    // A list that never came is no empty list: its failure view, and the detail above it.
+    await waitFor(() => expect(app.page().getByText('报名名单加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无报名')).toBeNull();
     await app.open('/pages-sub/my/activity-manage-detail?id=31');
     await waitFor(() => expect(app.page().getByText('活动不存在或无权查看')).toBeInTheDocument());
   });
@@ -112,12 +114,16 @@ describe('my sign-ups and drafts', () => {
   it.each<[string, Record<string, unknown> | 'down', string]>([
     ['a non-list reply', { code: '0000', msg: '数据异常', data: { list: [] } }, '数据异常'],
     ['no reply', 'down', '加载失败'],
-  ])('%s empties with its toast', async (_n, answer, msg) => {
+  ])('%s shows its toast and the failure view, never the empty text; the reload brings the sign-ups', async (_n, answer, msg) => {
     const app = await bootApp({ loginAs: 2 });
-    app.answer('/forum/activityMember/ct/mySignupList', answer);
+    const undo = app.answer('/forum/activityMember/ct/mySignupList', answer);
     await app.open('/pages-sub/my/activity-my-signups');
     await toast(msg);
-    expect(app.page().getByText('暂无报名记录')).toBeInTheDocument();
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('暂无报名记录')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('signup-card').length).toBeGreaterThan(0));
   });
 
   it('user 10 has none; the back arrow falls back to the my tab', async () => {

@@ -46,12 +46,20 @@ describe('post drafts', () => {
     expect(app.route()).toBe('pages-sub/forum/release/release-post');
   });
 
-  it('shows the empty text for a refused list', async () => {
+  it.each<[string, 'down' | Record<string, unknown>]>([
+    ['a refused list', { code: '5000', msg: 'x' }],
+    ['a list without a reply', 'down'],
+  ])('%s shows the failure view, not the empty text, and reloads', async (_n, answer) => {
     const app = await bootApp({ loginAs: 1 });
-    app.answer('/forum/post/ct/myList', { code: '5000', msg: 'x' });
+    const undo = app.answer('/forum/post/ct/myList', answer);
     await app.open('/' + DRAFTS);
     await app.waitForRoute(DRAFTS);
-    await waitFor(() => expect(app.page().getByText('暂无动态草稿')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    expect(app.page().queryByText('暂无动态草稿')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('post-draft').length).toBeGreaterThan(0));
   });
 });
 

@@ -36,18 +36,17 @@ describe('invite friends', () => {
   it.each([
     ['code 200 is a failure here', { code: 200, data: { inviteTotalCount: 3 } }, '操作失败'],
     ['no reply says the network', 'down' as const, '网络异常'],
-  ])('%s', async (_n, reply, toast) => {
+  ])('%s, and the failure view offers a reload rather than a count of 0', async (_n, reply, toast) => {
     const app = await bootApp({ loginAs: 1 });
-    app.answer('/userInvite/ct/summary', reply);
+    const undo = app.answer('/userInvite/ct/summary', reply);
     await at(app, 'pages-sub/my/invite-friends/invite-friends');
     await waitFor(() => expect(screen.getByText(toast)).toBeInTheDocument());
-    // A failed load is not "nobody invited": the failure view, whose reload brings the summary.
     expect(app.page().queryByTestId('invite-total')).toBeNull();
     expect(app.page().queryByText('暂无邀请记录，快去分享给好友吧')).toBeNull();
     expect(app.page().getByText('加载失败')).toBeInTheDocument();
-    app.answer('/userInvite/ct/summary', () => undefined);
+    undo();
     await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(app.page().getByTestId('invite-total')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByTestId('invite-total')).toHaveTextContent('5'));
   });
 
   it('the count is the service’s even with fewer rows; non-list invitees are none; a nameless one is "vu"', async () => {

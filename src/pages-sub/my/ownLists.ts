@@ -9,25 +9,32 @@ import { createRefreshCounter, usePagedList, type EndRule } from '@/util/paging'
 import { positiveInt, rec } from '@/util/readers';
 import { counter, formatMyPostTime } from './postTimes';
 
-/** `fetchRows` resolves the rows, or an empty list for a refused or failed request. */
-export function useShownList<T>(fetchRows: () => Promise<T[]>) {
+/**
+ * `fetchRows` resolves the rows, or null for a refused reply; a request without a reply rejects.
+ * A refused or failed refresh keeps the rows shown and sets `failed` (with none shown, the page
+ * offers "重新加载", never its empty text).
+ */
+export function useShownList<T>(fetchRows: () => Promise<T[] | null>) {
   const list = shallowRef<T[]>([]);
-  const loading = ref(false);
+  // The page's first show asks for the list: until its answer, the list is loading.
+  const loading = ref(true);
+  const failed = ref(false);
   const refreshes = createRefreshCounter();
   async function refresh(): Promise<void> {
     const ticket = refreshes.next();
     loading.value = true;
-    let rows: T[];
+    let rows: T[] | null;
     try {
       rows = await fetchRows();
     } catch {
-      rows = [];
+      rows = null;
     }
     if (!refreshes.isCurrent(ticket)) return;
-    list.value = rows;
+    if (rows) list.value = rows;
+    failed.value = rows === null;
     loading.value = false;
   }
-  return { list, loading, refresh };
+  return { list, loading, failed, refresh };
 }
 
 export function useOwnDelete() {

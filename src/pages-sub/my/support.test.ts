@@ -93,18 +93,24 @@ describe('customer service page', () => {
     await app.waitForRoute('pages/login/login');
   });
 
-  it('four digits are no number; a failing service leaves the defaults', async () => {
+  it('four digits are no number; a failing service leaves the default greeting and says what failed, with a reload', async () => {
     const app = await bootApp();
     app.answer('/sysService/ct/contact', { code: '0000', data: { hotline: '1-2-3-4' } });
-    app.answer('/sysService/ct/faqList', 'down');
+    const faqsBack = app.answer('/sysService/ct/faqList', 'down');
     await app.open('/pages-sub/my/customer-service');
     await app.waitForRoute('pages-sub/my/customer-service');
-    await waitFor(() => expect(app.page().getByText('暂无常见问题')).toBeInTheDocument());
+    // Questions that never came are not "no questions".
+    await waitFor(() => expect(app.page().getByText('常见问题加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无常见问题')).toBeNull();
     await app.user.click(app.page().getByText('1-2-3-4'));
     await waitFor(() => expect(app.screen.getByText('号码未配置')).toBeInTheDocument());
+    faqsBack();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByText('常见问题加载失败')).toBeNull());
     app.answer('/sysService/ct/contact', 'down');
     await app.open('/pages-sub/my/customer-service');
-    await waitFor(() => expect(app.page().getByText('联系方式暂未配置，请稍后再试或通过意见反馈联系我们')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText('联系方式加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('联系方式暂未配置，请稍后再试或通过意见反馈联系我们')).toBeNull();
     expect(app.page().getByText('您好，我们在听')).toBeInTheDocument();
   });
 });

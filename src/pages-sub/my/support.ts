@@ -1,6 +1,6 @@
 /** Customer service and feedback: contact rows, questions, screenshots and times. */
 import { isRecord, text } from '@/util/readers';
-import { readMessageTime } from '@/pages-sub/message/notices';
+import { readMessageTime } from '@/pages/message/message';
 import type { ServiceContact } from '@/util/api/support';
 import { localDateText, padTwoDigits } from '@/util/dates';
 

@@ -26,6 +26,19 @@ async function openManage(query = '', userId = 1) {
 describe('vote management', () => {
   afterEach(() => setImageDriver(null));
 
+  it("an expanded contest whose entries never came offers a reload, not \"暂无投票内容\"", async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/forum/vote/ct/ownerDetail', 'down');
+    await app.open('/' + MANAGE + '?voteId=1');
+    await app.waitForRoute(MANAGE);
+    const retry = await waitFor(() => within(expanded(app)[0]).getByRole('button', { name: '重新加载' }), { timeout: 10000 });
+    expect(retry.closest('.no-data--error')).toHaveTextContent('加载失败');
+    expect(within(expanded(app)[0]).queryByText(/暂无投票内容/)).toBeNull();
+    undo();
+    await app.user.click(retry);
+    await waitFor(() => expect(within(expanded(app)[0]).getAllByTestId('manage-item')).toHaveLength(30));
+  });
+
   it('opens the named contest expanded after every show; an unknown or junk voteId expands none', async () => {
     const app = await openManage('?voteId=1');
     await waitFor(() => expect(expanded(app)).toHaveLength(1));

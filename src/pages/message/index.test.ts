@@ -2,7 +2,7 @@ import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
 import { getCurrentPages, hostState, switchTab } from '@/host';
 import { $emit } from '@/platform/bus';
 import { resetChatWatcher } from '@/util/chat/globalIncomingWatcher';
-import { badgeText, readInboxRow } from './message';
+import { badgeText, readInboxRow, type InboxChannel } from './message';
 
 const TAB = 'pages/message/index';
 const calls = (app: Booted, path: string) => app.requests.filter((r) => r.path === '/api' + path).map((r) => JSON.parse(r.body || '{}'));
@@ -154,6 +154,37 @@ describe('messages tab', () => {
     await waitFor(() => expect(hostState.badges[3]).toBe('5'));
   });
 
+  it.each<[string, string, 'down' | Record<string, unknown>, string]>([
+    ['a first inbox page without a reply', '/forum/center/ct/receivedCommentPage', 'down', '加载失败'],
+    ['a refused first inbox page', '/forum/center/ct/receivedCommentPage', { code: '9999', msg: '评论服务忙' }, '评论服务忙'],
+    ['the first conversations without a reply', '/chat/ct/recentSessions', 'down', '加载失败'],
+  ])('%s: the failure view says so, with its picture, once the toast has gone, and reloads', async (_n, path, answer, text) => {
+    const app = await bootApp({ loginAs: 1 });
+    resetChatWatcher();
+    const undo = app.answer(path, answer);
+    await switchTab({ url: '/' + TAB });
+    await app.waitForRoute(TAB);
+    if (path.includes('/forum/center/')) await app.user.click(strip(app, '评论'));
+    const retry = await app.page().findByRole('button', { name: '重新加载' });
+    const view = retry.closest('.no-data') as HTMLElement;
+    expect(view).toHaveClass('no-data--error');
+    expect(view).toHaveTextContent(text);
+    expect(view.querySelector('img')).not.toBeNull();
+    expect(document.body.textContent).not.toMatch(/request:fail|Failed to fetch/);
+    undo();
+    await app.user.click(retry);
+    if (path.includes('/forum/center/')) await waitFor(() => expect(inboxRows(app).length).toBeGreaterThan(0));
+    else await waitFor(() => expect(app.page().getAllByTestId('chat-card').length).toBeGreaterThan(0));
+    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('a new follower reads "关注了你 · " and the time of the follow in one line', async () => {
+    const app = await openTab();
+    await app.user.click(strip(app, '新增关注'));
+    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThan(0));
+    for (const row of inboxRows(app)) expect(row.querySelector('.inbox-row__action')?.textContent).toMatch(/^关注了你 · (\d{2}:\d{2}|昨天 \d{2}:\d{2}|\d{1,2}\/\d{1,2}|\d{4}\/\d{1,2}\/\d{1,2})$/);
+  });
+
   it('a failed reload keeps the conversations and the total', async () => {
     const app = await openTab();
     await waitFor(() => expect(hostState.badges[3]).toBe('4'));
@@ -178,11 +209,20 @@ describe('tab rows', () => {
 
   it('rows without ids, names or times open nothing and read vu, the default avatar and —', () => {
     const row = readInboxRow('COMMENT', { parentId: 3 }, 0, 'default.png', () => '');
-    expect(row).toMatchObject({ postId: null, userId: null, name: 'vu', avatar: 'default.png', action: '回复了你的评论' });
+    expect(row).toMatchObject({ postId: null, userId: null, name: 'vu', avatar: 'default.png', actionLine: '回复了你的评论 · —' });
     expect(readInboxRow('INTERACT', { interactType: 101, fromAvatar: 'javascript:x' }, 1, 'd', (v) => (String(v).startsWith('http') ? String(v) : ''))).toMatchObject({
-      action: '收藏了你的动态',
+      actionLine: '收藏了你的动态 · —',
       avatar: 'd',
     });
-    expect(readInboxRow('FOLLOWER', null, 2, 'd', () => '')).toMatchObject({ userId: null, name: 'vu', mutual: false, action: '关注了你' });
+    expect(readInboxRow('FOLLOWER', null, 2, 'd', () => '')).toMatchObject({ userId: null, name: 'vu', mutual: false, actionLine: '关注了你 · —' });
+  });
+
+  it.each<[InboxChannel, Record<string, unknown>, string]>([
+    ['FOLLOWER', { userId: 4, followTime: '2026-03-07 10:05:00' }, '关注了你 · 10:05'],
+    ['FOLLOWER', { userId: 4, followTime: '2026-03-06 08:00:00' }, '关注了你 · 昨天 08:00'],
+    ['COMMENT', { commentId: 1, parentId: 0, createTime: '2026-01-02 09:00:00' }, '评论了你的动态 · 1/2'],
+    ['INTERACT', { actionId: 1, interactType: 100, createTime: '2025-12-31 09:00:00' }, '赞了你的动态 · 2025/12/31'],
+  ])('a %s row reads its action, " · " and the time text', (channel, raw, want) => {
+    expect(readInboxRow(channel, raw, 0, 'd', () => '', new Date(2026, 2, 7, 12, 0)).actionLine).toBe(want);
   });
 });

@@ -1,6 +1,8 @@
 /** The messages tab's pure parts: the strip, badges, and the rows of its lists. */
 import { isRecord, num, text } from '@/util/readers';
 import { readSessionUnreadCount } from '@/util/api/chat';
+import type { ForumUserCard, InboxComment, InboxLikeCollect } from '@/util/api/forum';
+import { padTwoDigits } from '@/util/dates';
 
 export type InboxChannel = 'COMMENT' | 'INTERACT' | 'FOLLOWER';
 
@@ -52,8 +54,8 @@ export interface InboxRow {
   userId: number | null;
   avatar: string;
   name: string;
-  action: string;
-  time: unknown;
+  /** What happened and when: "关注了你 · 10:05". */
+  actionLine: string;
   postTitle: string;
   content: string;
   mutual: boolean;
@@ -64,39 +66,76 @@ const idOf = (v: unknown) => {
   return Number.isFinite(n) && n > 0 ? n : null;
 };
 
-export function readInboxRow(channel: InboxChannel, raw: unknown, index: number, defaultAvatar: string, picture: (v: unknown) => string): InboxRow {
-  const r = isRecord(raw) ? raw : {};
-  if (channel === 'FOLLOWER') {
-    return {
-      key: `${text(r.userId) || 'u' + index}-${text(r.followTime)}`,
-      postId: null,
-      userId: idOf(r.userId),
-      avatar: picture(r.headImgUrl) || defaultAvatar,
-      name: text(r.userName) || 'vu',
-      action: '关注了你',
-      time: r.followTime,
-      postTitle: '',
-      content: '',
-      mutual: r.mutualFollow === true,
-    };
-  }
+type Picture = (v: unknown) => string;
+const line = (action: string, time: unknown, now: number | Date) => action + ' · ' + formatMessageTime(time, now);
+
+function readFollowerRow(r: ForumUserCard, index: number, defaultAvatar: string, picture: Picture, now: number | Date): InboxRow {
+  return {
+    key: `${text(r.userId) || 'u' + index}-${text(r.followTime)}`,
+    postId: null,
+    userId: idOf(r.userId),
+    avatar: picture(r.headImgUrl) || defaultAvatar,
+    name: text(r.userName) || 'vu',
+    actionLine: line('关注了你', r.followTime, now),
+    postTitle: '',
+    content: '',
+    mutual: r.mutualFollow === true,
+  };
+}
+
+function readPostActionRow(channel: 'COMMENT' | 'INTERACT', r: InboxComment & InboxLikeCollect, index: number, defaultAvatar: string, picture: Picture, now: number | Date): InboxRow {
   const comment = channel === 'COMMENT';
   const key = text(comment ? r.commentId : r.actionId);
+  const action = comment ? (num(r.parentId, 0) > 0 ? '回复了你的评论' : '评论了你的动态') : num(r.interactType, 0) === 101 ? '收藏了你的动态' : '赞了你的动态';
   return {
     key: key ? `${channel}-${key}` : `${channel}-i${index}`,
     postId: idOf(r.postId),
     userId: idOf(r.fromUserId),
     avatar: picture(r.fromAvatar) || defaultAvatar,
     name: text(r.fromUserName) || 'vu',
-    action: comment ? (num(r.parentId, 0) > 0 ? '回复了你的评论' : '评论了你的动态') : num(r.interactType, 0) === 101 ? '收藏了你的动态' : '赞了你的动态',
-    time: r.createTime,
+    actionLine: line(action, r.createTime, now),
     postTitle: text(r.postTitle),
     content: comment ? text(r.content) : '',
     mutual: false,
   };
 }
 
+/** A row of an inbox list: an `InboxComment`, an `InboxLikeCollect` or a follower's card, each field read as untrusted. */
+export function readInboxRow(channel: InboxChannel, raw: unknown, index: number, defaultAvatar: string, picture: Picture, now: number | Date = Date.now()): InboxRow {
+  const r = isRecord(raw) ? raw : {};
+  if (channel === 'FOLLOWER') return readFollowerRow(r as ForumUserCard, index, defaultAvatar, picture, now);
+  return readPostActionRow(channel, r as InboxComment & InboxLikeCollect, index, defaultAvatar, picture, now);
+}
+
 /** More rows to load: some shown, fewer than the total. */
 export function inboxHasMore(shown: number, total: unknown): boolean {
   return shown > 0 && shown < num(total, 0);
+}
+
+/** A time of the message lists: epoch ms, or a text ("2026-3-7 10:00" read as local time). */
+export function readMessageTime(v: unknown): Date | null {
+  let d: Date;
+  if (typeof v === 'number') d = new Date(v);
+  else if (typeof v === 'string') {
+    // "2026-3-7 10:00" is local time: written as "2026-03-07T10:00" so every engine reads it so.
+    const m = !v.includes('T') ? /^(\d{4})-(\d{1,2})-(\d{1,2}) +/.exec(v) : null;
+    d = new Date(m ? `${m[1]}-${padTwoDigits(Number(m[2]))}-${padTwoDigits(Number(m[3]))}T${v.slice(m[0].length)}` : v);
+  } else return null;
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The short time text of the message lists, against `now`. */
+export function formatMessageTime(value: unknown, now: number | Date = Date.now()): string {
+  if (value === undefined || value === null || value === '') return '—';
+  const d = readMessageTime(value);
+  if (!d) return '—';
+  const today = new Date(now);
+  const hm = `${padTwoDigits(d.getHours())}:${padTwoDigits(d.getMinutes())}`;
+  if (sameDay(d, today)) return hm;
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if (sameDay(d, yesterday)) return '昨天 ' + hm;
+  if (d.getFullYear() === today.getFullYear()) return `${d.getMonth() + 1}/${d.getDate()}`;
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 }

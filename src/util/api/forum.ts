@@ -95,6 +95,41 @@ export interface ForumUserCard {
   followTime?: string;
 }
 
+/** A comment or a reply left on one of the user's posts: a row of the inbox "评论/@". */
+export interface InboxComment {
+  commentId?: number;
+  postId?: number;
+  postTitle?: string;
+  /** Above 0 when the comment answers one of the user's comments. */
+  parentId?: number;
+  content?: string;
+  fromUserId?: number;
+  fromUserName?: string;
+  fromAvatar?: string;
+  createTime?: string;
+}
+
+/** A like or a collect of one of the user's posts: a row of the inbox "点赞/收藏". */
+export interface InboxLikeCollect {
+  actionId?: number;
+  postId?: number;
+  postTitle?: string;
+  /** 101 a collect, anything else a like. */
+  interactType?: number;
+  fromUserId?: number;
+  fromUserName?: string;
+  fromAvatar?: string;
+  createTime?: string;
+}
+
+/** One page of an inbox list, unwrapped. */
+export interface InboxPage<T> {
+  list?: T[];
+  total?: number;
+  /** The channel's unread entries. */
+  unreadCount?: number;
+}
+
 export interface ForumTopicPostRow {
   id?: number;
   coverImage?: string;
@@ -186,9 +221,9 @@ export const toggleForumUserFollow = (data: { targetUserId: unknown }) => postRa
 export const fetchForumUserInfo = (data?: { targetUserId?: unknown }) => postRaw('/forum/center/ct/userInfo', data ?? {});
 export const fetchForumConcernUserList = (data?: Body) => postRaw('/forum/center/ct/concernUserList', data ?? {});
 export const fetchForumFansUserList = (data?: Body) => postRaw('/forum/center/ct/fansUserList', data ?? {});
-export const fetchForumReceivedCommentPage = (data?: Body) => postUnwrapped('/forum/center/ct/receivedCommentPage', data ?? {});
-export const fetchForumReceivedPostLikeCollectPage = (data?: Body) => postUnwrapped('/forum/center/ct/receivedPostLikeCollectPage', data ?? {});
-export const fetchForumFollowerTimelinePage = (data?: Body) => postUnwrapped('/forum/center/ct/followerTimelinePage', data ?? {});
+export const fetchForumReceivedCommentPage = (data?: Body) => postUnwrapped<InboxPage<InboxComment>>('/forum/center/ct/receivedCommentPage', data ?? {});
+export const fetchForumReceivedPostLikeCollectPage = (data?: Body) => postUnwrapped<InboxPage<InboxLikeCollect>>('/forum/center/ct/receivedPostLikeCollectPage', data ?? {});
+export const fetchForumFollowerTimelinePage = (data?: Body) => postUnwrapped<InboxPage<ForumUserCard>>('/forum/center/ct/followerTimelinePage', data ?? {});
 export const markForumInboxRead = (data?: { channel: 'COMMENT' | 'INTERACT' | 'FOLLOWER' }) => postUnwrapped('/forum/center/ct/markInboxRead', data ?? {});
 
 // Gifts

@@ -59,7 +59,8 @@ export function appendNew(shown: ShownMessage[], incoming: ShownMessage[]): { li
   return { list: out, added: out.length - shown.length };
 }
 
-export function cursorsOf(list: ShownMessage[]): { lastMaxId: number; oldestId: number | null } {
+/** The cursors of the shown messages: the largest id (`lastMaxId`, 0 when none) and the smallest (`oldestId`, none when empty). */
+export function recomputeCursors(list: ShownMessage[]): { lastMaxId: number; oldestId: number | null } {
   if (!list.length) return { lastMaxId: 0, oldestId: null };
   let max = -Infinity;
   let min = Infinity;

@@ -32,7 +32,11 @@ describe('video feed', () => {
     await app.user.click(app.page().getByRole('button', { name: '评论' }));
     await waitFor(() => expect(app.page().getByText('登录后可查看评论内容')).toBeInTheDocument());
     expect(app.requests.filter((r) => r.path === '/api/forum/post/ct/commentPage')).toHaveLength(0);
-    await app.user.click(app.page().getByRole('button', { name: '去登录' }));
+    // The input itself, most of the bar: no text goes in, the tap opens the login page.
+    const input = app.page().getByLabelText('评论内容') as HTMLInputElement;
+    expect(input).toHaveAttribute('placeholder', '登录后评论');
+    await app.user.click(input);
     await app.waitForRoute('pages/login/login');
+    expect(input.value).toBe('');
   });
 });

@@ -3,7 +3,7 @@
  * the feed runs out, one slide per post copy; the current slide plays, the others stop; the
  * full post is merged in when its slide shows; like, collect and follow flip on every copy.
  */
-import { nextTick, ref, shallowRef, watch } from 'vue';
+import { computed, nextTick, ref, shallowRef, watch } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo, onHide, onUnload, switchTab } from '@/host';
 import { showToast } from '@/platform/ui';
 import { createVideoContext } from '@/platform/video';
@@ -67,9 +67,12 @@ export function useVideoFeed(idPrefix: string) {
   const apiFinished = ref(false);
   const isPlaying = ref(false);
   const loopCount = ref(0);
+  /** The last feed page was refused or got no reply. */
+  const loadFailed = ref(false);
   const detailLoaded = new Set<number>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let query = readFeedQuery({});
+  let rawQuery: Record<string, unknown> = {};
   let alive = true;
 
   const later = (ms: number, fn: () => void) => {
@@ -108,9 +111,14 @@ export function useVideoFeed(idPrefix: string) {
         displayList.value = [...displayList.value, ...fresh];
         if (rows.length < size) apiFinished.value = true;
         else page.value++;
-      } else apiFinished.value = true;
+        loadFailed.value = false;
+      } else {
+        apiFinished.value = true;
+        loadFailed.value = true;
+      }
     } catch {
       // The same page is asked for next time.
+      loadFailed.value = true;
     } finally {
       loadingMore.value = false;
     }
@@ -180,6 +188,7 @@ export function useVideoFeed(idPrefix: string) {
   watch(swiperCurrent, (n) => onSlideChange(n));
 
   async function init(q: Record<string, unknown>) {
+    rawQuery = q;
     query = readFeedQuery(q);
     await fetchMore();
     let start = 0;
@@ -214,6 +223,18 @@ export function useVideoFeed(idPrefix: string) {
       });
     }
     if (!apiFinished.value && displayList.value.length < 4) await fetchMore();
+  }
+
+  /** Nothing to show because the feed's load failed (a feed that is merely empty is not this). */
+  const feedFailed = computed(() => !displayList.value.length && loadFailed.value && !loadingMore.value);
+
+  /** "重新加载" of the failure view: the start again, from the feed's first page. */
+  async function retryFeed(): Promise<void> {
+    if (loadingMore.value || displayList.value.length) return;
+    page.value = 1;
+    apiFinished.value = false;
+    loadFailed.value = false;
+    await init(rawQuery);
   }
 
   function toggleLike() {
@@ -268,8 +289,8 @@ export function useVideoFeed(idPrefix: string) {
   const posterAt = (i: number) => safeImageUrl(posterOf(displayList.value[i] ?? {})) || undefined;
 
   return {
-    page, list, displayList, swiperCurrent, swiperIdx, loadingMore, apiFinished, isPlaying, loopCount, detailLoaded,
-    current, init, fetchMore, playAt, togglePlay, onVideoEvent, stopAllVideos, ensureDetail, syncItem, syncFollowByUserId,
+    page, list, displayList, swiperCurrent, swiperIdx, loadingMore, apiFinished, isPlaying, loopCount, detailLoaded, feedFailed,
+    current, init, retryFeed, fetchMore, playAt, togglePlay, onVideoEvent, stopAllVideos, ensureDetail, syncItem, syncFollowByUserId,
     toggleLike, toggleCollect, followUser, sourceAt, posterAt, goBack, openAuthor,
   };
 }

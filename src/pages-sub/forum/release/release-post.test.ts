@@ -191,6 +191,19 @@ describe('post editor: topics, pets and goods of an edit', () => {
     await waitFor(() => expect(app.route()).toBe('pages/forum/index'));
   });
 
+  it('a goods list without a reply shows the failure view in the sheet, not "暂无分销商品", and reloads', async () => {
+    const app = await openEditor();
+    const undo = app.answer('/mall/ct/goodsPage', 'down');
+    await app.user.click(app.page().getByText('关联商品（可选）'));
+    const sheet = await inSheet(app, '关联分销商品（最多 1 个）', [], false);
+    const retry = await within(sheet).findByRole('button', { name: '重新加载' });
+    expect(retry.closest('.no-data--error')).toHaveTextContent('加载失败');
+    expect(within(sheet).queryByText('暂无分销商品')).toBeNull();
+    undo();
+    await app.user.click(retry);
+    await waitFor(() => expect(within(sheet).getAllByRole('button', { pressed: false }).length).toBeGreaterThan(1));
+  });
+
   it('searches goods once for three quick keystrokes and links the ticked one', async () => {
     const app = await openEditor();
     await app.user.click(app.page().getByText('关联商品（可选）'));

@@ -23,7 +23,7 @@ export function countOf(v: string): number {
 }
 
 /** The first failed check's text, or the body to send. */
-export function validateVoteForm(f: VoteForm): { error: string } | { body: ForumVoteSave } {
+export function validate(f: VoteForm): { error: string } | { body: ForumVoteSave } {
   const total = countOf(f.maxVotesPerUser);
   const daily = countOf(f.maxVotesPerUserDaily);
   // In this order; the first that fails is the one shown.

@@ -119,6 +119,56 @@ describe('user home page', () => {
     expect(gate.sent.filter((s) => s.path.endsWith('querySendPostUserList')).map((s) => s.body.queryType)).toEqual([1, 2]);
   });
 
+  it("a tab's first page never shows the rows of the tab left: loading, then its own rows or its failure", async () => {
+    const app = await open('?userId=5', { loginAs: 1 });
+    await waitFor(() => expect(app.page().getAllByTestId('post-row').length).toBeGreaterThan(0));
+    const undo = app.answer('/forum/post/ct/querySendPostUserList', { code: '5000', msg: '点赞列表出错' });
+    await app.user.click(tab(app, '点赞'));
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryAllByTestId('post-row')).toHaveLength(0);
+    expect(app.page().getByText('点赞列表出错')).toBeInTheDocument();
+    expect(app.page().queryByText('没有更多了')).toBeNull();
+    expect(app.screen.getAllByText('点赞列表出错').length).toBeGreaterThan(1);
+    undo();
+
+    // While "收藏" loads, nothing of "点赞" or "动态" is shown: the loading view.
+    const gate = gatedTransport(app, (path, body) => path.endsWith('querySendPostUserList') && body.queryType === 2);
+    await app.user.click(tab(app, '收藏'));
+    await waitFor(() => expect(gate.held).toHaveLength(1));
+    expect(app.page().queryAllByTestId('post-row')).toHaveLength(0);
+    expect(app.page().queryByText('点赞列表出错')).toBeNull();
+    expect(app.page().getAllByRole('status').length).toBeGreaterThan(0);
+    gate.held[0]();
+  });
+
+  it.each([
+    ['no reply', 'down' as const, '获取数据失败'],
+    ['a refusal without a text', { code: '5000' }, '获取数据失败'],
+  ])('a first page that fails with %s says "获取数据失败" and reloads on "重新加载"', async (_n, answer, text) => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/forum/post/ct/querySendPostUserList', answer);
+    await app.open('/' + ROUTE + '?userId=5');
+    await app.waitForRoute(ROUTE);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText(text)).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/request:fail|Failed to fetch/);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('post-row').length).toBeGreaterThan(0));
+  });
+
+  it('a profile that cannot be read offers a reload', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    const undo = app.answer('/forum/center/ct/userInfo', 'down');
+    await app.open('/' + ROUTE + '?userId=5');
+    await app.waitForRoute(ROUTE);
+    await waitFor(() => expect(app.page().getByText('加载失败，请稍后重试')).toBeInTheDocument());
+    expect(app.screen.getByText('获取个人信息失败')).toBeInTheDocument();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('profile')).toBeInTheDocument());
+  });
+
   it('lists the gifts 15 a page with their texts', async () => {
     const app = await open('', { loginAs: 1 });
     await app.user.click(tab(app, '礼物'));

@@ -4,7 +4,7 @@ import {
   voteBtnLabelFor,
   voteBtnDisabledFor,
   voteGateFor,
-  dailyVoteLimitDisplayFor,
+  dailyVoteLimitDisplay,
   limitLine,
   dateRangeText,
   optionCodeText,
@@ -15,7 +15,7 @@ import {
   registerBtnTextFor,
   emptyOptionTextFor,
 } from './voteRules';
-import { validateVoteForm, emptyVoteForm, type VoteForm } from '../release/voteForm';
+import { validate, emptyVoteForm, type VoteForm } from '../release/voteForm';
 
 describe('vote buttons', () => {
   // (phase, daily left, total left, used, voted) → label, disabled look, what a tap does.
@@ -51,7 +51,7 @@ describe('header and cards', () => {
     [{ maxVotesPerUser: 5 }, 5],
     [{}, 1],
     [null, 1],
-  ])('daily limit of %j shows %s', (d, n) => expect(dailyVoteLimitDisplayFor(d)).toBe(n));
+  ])('daily limit of %j shows %s', (d, n) => expect(dailyVoteLimitDisplay(d)).toBe(n));
 
   it('limit line, dates with or without "T", junk counters', () => {
     expect(limitLine({ maxVotesPerUser: 3, maxVotesPerUserDaily: 1, myDailyRemaining: 0 })).toBe('每人可投 3 次 | 每日 1 次 | 今日剩余 0 次');
@@ -117,15 +117,15 @@ describe('vote editor checks', () => {
     [{ maxVotesPerUser: '2', maxVotesPerUserDaily: '3' }, '每日投票次数不能大于每人总投票次数'],
     [{ maxVotesPerUser: '2.5', maxVotesPerUserDaily: '2.9' }, ''],
   ])('%j gives "%s"', (over, msg) => {
-    const r = validateVoteForm({ ...filled, ...over });
+    const r = validate({ ...filled, ...over });
     expect('error' in r ? r.error : '').toBe(msg);
   });
 
   it('the same day, "2.5" sent as 2, daily equal, the initial 1 and 1', () => {
-    const r = validateVoteForm({ ...filled, name: ' 睡姿 ', endTime: '2027-01-01', maxVotesPerUser: '2.5', maxVotesPerUserDaily: '2' });
+    const r = validate({ ...filled, name: ' 睡姿 ', endTime: '2027-01-01', maxVotesPerUser: '2.5', maxVotesPerUserDaily: '2' });
     expect(r).toEqual({
       body: { title: '睡姿', ruleText: '每天一票', coverImage: '/api/file/f/a.png', startTime: '2027-01-01 00:00:00', endTime: '2027-01-01 23:59:59', maxVotesPerUser: 2, maxVotesPerUserDaily: 2 },
     });
-    expect(validateVoteForm(filled)).toMatchObject({ body: { maxVotesPerUser: 1, maxVotesPerUserDaily: 1 } });
+    expect(validate(filled)).toMatchObject({ body: { maxVotesPerUser: 1, maxVotesPerUserDaily: 1 } });
   });
 });

@@ -68,7 +68,7 @@ export function emptyOptionTextFor(keyword: string): string {
   return keyword.trim() ? '暂无匹配选项' : '活动进行中，欢迎大家参与';
 }
 
-export function dailyVoteLimitDisplayFor(d: Detail): number {
+export function dailyVoteLimitDisplay(d: Detail): number {
   if (!d) return 1;
   const daily = num(d.maxVotesPerUserDaily, 0);
   if (daily > 0) return daily;
@@ -85,7 +85,7 @@ export function counterText(v: unknown): string {
 export function limitLine(d: ForumVote): string {
   const total = num(d.maxVotesPerUser, 0) || 1;
   const left = d.myDailyRemaining === null || d.myDailyRemaining === undefined ? '-' : text(d.myDailyRemaining, '-');
-  return `每人可投 ${total} 次 | 每日 ${dailyVoteLimitDisplayFor(d)} 次 | 今日剩余 ${left} 次`;
+  return `每人可投 ${total} 次 | 每日 ${dailyVoteLimitDisplay(d)} 次 | 今日剩余 ${left} 次`;
 }
 
 export function dateRangeText(d: ForumVote): string {

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { isOk, replyMsg } from '@/util/api/req';
-import { errText } from '@/util/log';
+import { failureText } from '@/util/api/style';
 import { pickAndUploadImage } from '@/util/upload';
 
 export type MaskedOutcome = { reply: unknown } | { error: unknown };
@@ -18,12 +18,12 @@ export async function sendUnderMask(title: string, send: () => Promise<unknown>)
 }
 
 /**
- * True for a "0000" reply. Otherwise shows why: the reply's msg or `fallback`, and for a failed
- * request its message (or `fallback`), unless `requestText` fixes that text.
+ * True for a "0000" reply. Otherwise shows why: the reply's msg or `fallback`; a request without
+ * a reply says `fallback` (never the platform's text), unless `requestText` fixes that text.
  */
 export function succeeded(out: MaskedOutcome, fallback: string, requestText?: string): boolean {
   if ('error' in out) {
-    showToast({ title: requestText ?? (errText(out.error) || fallback), icon: 'none' });
+    showToast({ title: requestText ?? failureText(out.error, fallback), icon: 'none' });
     return false;
   }
   if (isOk(out.reply)) return true;
