@@ -329,9 +329,11 @@ function register(svc: Service): void {
     return ok({ collected, collectCount: p.collectBase + postCollects.count(p.id) });
   });
 
+  // A post's comments are read and liked only where the post itself may be seen.
   svc.post('/forum/post/ct/commentPage', 'public', ({ body, userId }) => {
-    const postId = idOf(body.postId);
-    const rows = [...commentsOf(postId)].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+    const p = posts.get(idOf(body.postId));
+    if (!p || !shownTo(p, userId)) return fail('动态不存在');
+    const rows = [...commentsOf(p.id)].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
     const { list } = paginate(rows, body, 50, (c) => {
         const u = author(c.userId);
         const parent = c.parentId ? comments.get(c.parentId) : undefined;
@@ -373,7 +375,8 @@ function register(svc: Service): void {
 
   svc.post('/forum/post/ct/toggleCommentLike', 'user', ({ body, userId }) => {
     const c = comments.get(idOf(body.commentId));
-    if (!c) return fail('评论不存在');
+    const p = c && posts.get(c.postId);
+    if (!c || !p || !shownTo(p, userId)) return fail('评论不存在');
     const liked = commentLikes.flip(userId, c.id);
     return ok({ liked, likeCount: c.likeBase + commentLikes.count(c.id) });
   });
