@@ -20,6 +20,35 @@ import {
  * profile save, the account record and its cancellation, and the invite summary.
  */
 
+// ---- A cancelled account -------------------------------------------------------------------
+
+/** Fields that name the user a row belongs to. */
+const OWNER_FIELDS = ['userId', 'ownerId', 'fromUserId', 'toUserId', 'inviterId', 'inviteeId'];
+/** Fields that name the pet a row belongs to. */
+const PET_FIELDS = ['petId', 'petProfileId'];
+/** Lists of users a row of someone else keeps (an event's participants). */
+const USER_LIST_FIELDS = ['participantIds', 'answerUserIds'];
+
+/**
+ * Removes a user and every row that is theirs: their own rows in any table, the rows of their
+ * pets, follows of them, and their place in other rows' user lists. Orders others paid stay.
+ */
+function forgetUser(svc: Service, userId: number): void {
+  const petIds = new Set(svc.db.table<{ id: number; userId: number }>('petProfiles').filter((p) => p.userId === userId).map((p) => p.id));
+  const mine = (r: Rec) => OWNER_FIELDS.some((k) => r[k] === userId) || PET_FIELDS.some((k) => petIds.has(r[k] as number));
+  for (const t of svc.db.allTables()) {
+    t.removeWhere((r) => mine(r as unknown as Rec));
+    for (const r of t.all() as unknown as Rec[]) {
+      for (const k of USER_LIST_FIELDS) {
+        const list = r[k];
+        if (Array.isArray(list) && list.includes(userId)) t.update(r.id, { [k]: list.filter((id) => id !== userId) });
+      }
+    }
+  }
+  svc.db.table<{ id: number; targetId: number }>('forumUserFollows').removeWhere((r) => r.targetId === userId);
+  svc.db.table('users').remove(userId);
+}
+
 // ---- What other domains register ------------------------------------------------------------
 
 type Counter = (userId: number) => number;
@@ -350,9 +379,10 @@ export function register(svc: Service): void {
     return ok({ user: { userId: u.id, nickname: str(u.nickname), mobile: u.phone } });
   });
 
-  svc.post('/system/login/ct/cancel-account', 'user', ({ user }) => {
-    users.update(user!.id, { cancelledAt: now() });
-    svc.revokeTokensOf(user!.id);
+  // The account and what it made go; a later login with the phone starts a new, empty user.
+  svc.post('/system/login/ct/cancel-account', 'user', ({ userId }) => {
+    svc.revokeTokensOf(userId);
+    forgetUser(svc, userId);
     return ok(null);
   });
 
