@@ -126,6 +126,17 @@ function parseForm(svc: Service, b: Rec): Parsed {
   };
 }
 
+/**
+ * What a published listing cannot be without: a name, a photo and a place. A draft may stay
+ * partial; the kind may be "not given" on a listing, so it is not asked for.
+ */
+function publishRefusal(r: { petName: string; imageUrls: string[]; locationText: string; locationAddress: string }): string {
+  if (!r.petName) return '请填写爱宠名称';
+  if (!r.imageUrls.length) return '请上传至少一张爱宠照片';
+  if (!r.locationText && !r.locationAddress) return '请选择领养位置';
+  return '';
+}
+
 export function register(svc: Service): void {
   const db = svc.db;
   const listings = db.table<AdoptionRow>(ADOPTION_TABLE);
@@ -230,6 +241,10 @@ export function register(svc: Service): void {
     const parsed = parseForm(svc, body);
     if (!parsed.ok) return fail(parsed.msg);
     const publishStatus = body.asDraft === false ? 1 : 0;
+    if (publishStatus === 1) {
+      const missing = publishRefusal(parsed.row);
+      if (missing) return fail(missing);
+    }
     if (body.id !== undefined && body.id !== null) {
       const r = own(body.id, userId);
       if (!r) return fail('送养信息不存在');
