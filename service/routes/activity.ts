@@ -5,6 +5,8 @@ import { localDateTime, type ActivityRow } from '../seed/forum';
 import { ACTIVITY_TABLE, MEMBER_TABLE, ACTIVITY_COLLECT_TABLE, buildActivitySeed, type EventRow, type MemberRow, type AuditState } from '../seed/activity';
 import { createPayParams, onPaymentSettled } from './pay';
 import { ownMediaPath } from '../pictures';
+import { nearestCity } from './region';
+import { regionTreeSeed } from '../seed/region';
 
 const ORDER_TYPE = 'forumActivityMember';
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -29,6 +31,41 @@ function textField(v: unknown): string {
 
 function coord(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** The longest place text an event keeps. */
+const MAX_LOCATION = 100;
+/** The highest fee, in yuan. */
+const MAX_FEE = 100000;
+
+/** A fee in whole cents above 0 and within the cap, else null. */
+function feeOf(v: unknown): number | null {
+  const fee = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN;
+  if (!Number.isFinite(fee) || fee < 0.01 || fee > MAX_FEE) return null;
+  const cents = Math.round(fee * 100);
+  return Math.abs(fee * 100 - cents) < 1e-6 ? cents / 100 : null;
+}
+
+type Region = { provinceName: string; cityName: string };
+
+/**
+ * The province and city of an event's place, as the region filter names them (a
+ * municipality's city is "市辖区"): from the region the body names, else the place's
+ * coordinates, else a province or city its text names; none when nothing tells.
+ */
+function regionOf(body: Rec, lat: number | null, lng: number | null, place: string): Region {
+  const tree = regionTreeSeed();
+  const p = typeof body.provinceName === 'string' ? body.provinceName : '';
+  const c = typeof body.cityName === 'string' ? body.cityName : '';
+  if (p && c && tree[p]?.[c]) return { provinceName: p, cityName: c };
+  const near = lat !== null && lng !== null ? nearestCity(lat, lng) : null;
+  if (near) return { provinceName: near.province, cityName: tree[near.province]?.[near.city] ? near.city : '市辖区' };
+  for (const [province, cities] of Object.entries(tree)) {
+    const city = Object.keys(cities).find((name) => name !== '市辖区' && place.includes(name));
+    if (city) return { provinceName: province, cityName: city };
+    if (place.includes(province)) return { provinceName: province, cityName: Object.keys(cities).length === 1 ? Object.keys(cities)[0] : '' };
+  }
+  return { provinceName: '', cityName: '' };
 }
 
 export function register(svc: Service): void {
@@ -175,8 +212,11 @@ export function register(svc: Service): void {
     // Only pictures this service issued (uploads) or drew (seed) are kept.
     const images = given.map((v) => ownMediaPath(svc, v));
     if (images.some((v) => v === null)) return fail('图片地址无效');
-    const fee = body.fee === null || body.fee === undefined ? null : Number(body.fee);
-    if (fee !== null && !(Number.isFinite(fee) && fee > 0 && fee <= 100000)) return fail('收费金额无效');
+    // A fee is whole cents: a sub-cent amount could never be paid.
+    const fee = body.fee === null || body.fee === undefined ? null : feeOf(body.fee);
+    if (fee === null && body.fee !== null && body.fee !== undefined) return fail('收费金额无效');
+    const locationName = textField(body.locationName);
+    if (codePointLength(locationName) > MAX_LOCATION) return fail(`活动地点最多${MAX_LOCATION}字`);
     const places = Number(body.maxParticipants);
     const start = isoTime(body.startTime);
     const end = isoTime(body.endTime);
@@ -186,12 +226,15 @@ export function register(svc: Service): void {
       if (start === null || end === null || deadline === null) return fail('请选择活动时间');
       if (start >= end) return fail('开始时间需早于结束时间');
       if (deadline > end) return fail('报名截止不能晚于活动结束');
+      // A start already passed is refused unless it is the one the event already had.
+      if (start <= svc.now() && start !== existing?.startAt) return fail('开始时间不能早于当前时间');
       if (!Number.isInteger(places) || places < 1 || places > 500) return fail('人数上限需在1到500之间');
     }
-    const ugcPassed = passesReview(title, texts.detail, texts.process, texts.notice, body.locationName);
+    const ugcPassed = passesReview(title, texts.detail, texts.process, texts.notice, locationName);
     const now = svc.now();
     const lat = coord(body.latitude);
     const lng = coord(body.longitude);
+    const point = lat !== null && lng !== null;
     const row: Omit<EventRow, 'id'> = {
       userId,
       title,
@@ -199,9 +242,8 @@ export function register(svc: Service): void {
       startAt: start ?? now + 86400000,
       endAt: end ?? now + 30 * 3600000,
       deadlineAt: deadline ?? now + 12 * 3600000,
-      provinceName: existing?.provinceName ?? '上海市',
-      cityName: existing?.cityName ?? '市辖区',
-      locationName: textField(body.locationName),
+      ...regionOf(body, point ? lat : null, point ? lng : null, locationName),
+      locationName,
       maxParticipants: Number.isInteger(places) && places > 0 ? Math.min(500, places) : 0,
       participantIds: existing?.participantIds ?? [],
       heat: existing?.heat ?? 0,
@@ -209,8 +251,8 @@ export function register(svc: Service): void {
       images: images as string[],
       ...texts,
       fee,
-      latitude: lat !== null && lng !== null ? lat : null,
-      longitude: lat !== null && lng !== null ? lng : null,
+      latitude: point ? lat : null,
+      longitude: point ? lng : null,
       audit: isDraft ? existing?.audit ?? 'pending' : ugcPassed ? 'passed' : 'pending',
       collectBase: existing?.collectBase ?? 0,
     };
@@ -298,7 +340,11 @@ export function register(svc: Service): void {
     if (m.memberStatus !== 1) return fail('报名已取消');
     const a = events.get(m.activityId);
     if (!a || !(m.payAmount > 0)) return fail('该报名无需支付');
-    return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: m.id, amount: m.payAmount, title: a.title }));
+    try {
+      return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: m.id, amount: m.payAmount, title: a.title }));
+    } catch (e) {
+      return fail(e instanceof Error ? e.message : '获取支付参数失败');
+    }
   });
 
   onPaymentSettled(svc, ORDER_TYPE, (p) => {
