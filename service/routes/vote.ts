@@ -22,6 +22,8 @@ const TITLE_MAX = 30;
 const RULE_MAX = 200;
 const OPTION_TITLE_MAX = 80;
 const OPTION_DESC_MAX = 500;
+/** The most votes one user may be given in a contest. */
+const VOTES_MAX = 10000;
 
 function idOf(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN;
@@ -232,6 +234,7 @@ export function register(svc: Service): void {
     if (startAt > endAt) return fail('结束时间不能早于开始时间');
     const maxVotesPerUser = count(body.maxVotesPerUser);
     if (!maxVotesPerUser) return fail('每人投票次数需大于 0');
+    if (maxVotesPerUser > VOTES_MAX) return fail(`每人投票次数不能超过${VOTES_MAX}`);
     const maxVotesPerUserDaily = count(body.maxVotesPerUserDaily);
     if (!maxVotesPerUserDaily) return fail('每日投票次数需大于 0');
     if (maxVotesPerUserDaily > maxVotesPerUser) return fail('每日投票次数不能大于每人总投票次数');
