@@ -145,7 +145,7 @@ describe('release form', () => {
     // The untouched form: the service refuses it, nothing is listed and the form stays.
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
     await toast('请填写爱宠名称');
-    expect(app.service.db.table<{ ownerId: number }>('adoptions').filter((r) => r.ownerId === 12)).toEqual([]);
+    expect(app.service.db.table<{ id: number; ownerId: number }>('adoptions').filter((r) => r.ownerId === 12)).toEqual([]);
     expect(app.route()).toBe(FORM);
     app.answer('/petAdoption/ct/save', { code: '9999', msg: '内容过长' });
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
