@@ -76,17 +76,18 @@ export function register(svc: Service): void {
   const users = db.table<User>('users');
 
   // The community seed drew the public rows; they become full events here.
-  const seed = buildActivitySeed(events.all().map((a) => ({ ...(a as ActivityRow) })), svc.now());
+  const seed = buildActivitySeed(db.table<ActivityRow>(ACTIVITY_TABLE).all().map((a) => ({ ...a })), svc.now());
   events.removeWhere(() => true);
   events.insertMany(seed.events);
   members.insertMany(seed.members);
+  collects.insertMany(seed.collects);
 
   const isPublic = (a: EventRow) => !a.draft && a.audit === 'passed';
   const held = (m: MemberRow) => m.memberStatus === 1 || m.memberStatus === 3;
   const membersOf = (activityId: number) => members.filter((m) => m.activityId === activityId);
-  const taken = (a: EventRow) => a.participantIds.length + membersOf(a.id).filter(held).length;
-  const avatarsOf = (a: EventRow) => [...a.participantIds, ...membersOf(a.id).filter(held).map((m) => m.userId)].map((id) => users.get(id)?.avatar ?? '');
-  const collectCount = (a: EventRow) => a.collectBase + collects.count((c) => c.activityId === a.id);
+  const taken = (a: EventRow) => membersOf(a.id).filter(held).length;
+  const avatarsOf = (a: EventRow) => membersOf(a.id).filter(held).map((m) => users.get(m.userId)?.avatar ?? '');
+  const collectCount = (a: EventRow) => collects.count((c) => c.activityId === a.id);
   const paid = (a: EventRow) => typeof a.fee === 'number' && a.fee > 0;
 
   function statusDesc(a: EventRow): string {
@@ -245,7 +246,6 @@ export function register(svc: Service): void {
       ...regionOf(body, point ? lat : null, point ? lng : null, locationName),
       locationName,
       maxParticipants: Number.isInteger(places) && places > 0 ? Math.min(500, places) : 0,
-      participantIds: existing?.participantIds ?? [],
       heat: existing?.heat ?? 0,
       draft: isDraft,
       images: images as string[],
@@ -254,7 +254,6 @@ export function register(svc: Service): void {
       latitude: point ? lat : null,
       longitude: point ? lng : null,
       audit: isDraft ? existing?.audit ?? 'pending' : ugcPassed ? 'passed' : 'pending',
-      collectBase: existing?.collectBase ?? 0,
     };
     const saved = existing ? events.update(existing.id, row)! : events.insert(row);
     return ok({ id: saved.id, ugcPassed: isDraft ? true : ugcPassed });

@@ -72,7 +72,7 @@ export function matchesRegion(r: AdoptionRow, keyword: unknown): boolean {
   return place.includes(kw);
 }
 
-type Parsed = { ok: true; row: Omit<AdoptionRow, 'id' | 'ownerId' | 'publishStatus' | 'collectBase' | 'createdAt'> } | { ok: false; msg: string };
+type Parsed = { ok: true; row: Omit<AdoptionRow, 'id' | 'ownerId' | 'publishStatus' | 'createdAt'> } | { ok: false; msg: string };
 
 /** The form fields of a save, checked; 0 values are kept as given. */
 function parseForm(svc: Service, b: Rec): Parsed {
@@ -147,6 +147,7 @@ export function register(svc: Service): void {
   const seed = buildAdoptionSeed(svc.now());
   listings.insertMany(seed.listings);
   intents.insertMany(seed.intents);
+  collects.insertMany(seed.collects);
 
   const published = (id: unknown) => {
     const r = listings.get(idOf(id));
@@ -156,7 +157,7 @@ export function register(svc: Service): void {
     const r = listings.get(idOf(id));
     return r && r.ownerId === userId ? r : undefined;
   };
-  const collectCount = (r: AdoptionRow) => r.collectBase + collects.count((c) => c.adoptionId === r.id);
+  const collectCount = (r: AdoptionRow) => collects.count((c) => c.adoptionId === r.id);
   const newestFirst = (a: AdoptionRow, b: AdoptionRow) => b.createdAt - a.createdAt || b.id - a.id;
 
   const formFields = (r: AdoptionRow) => ({
@@ -251,7 +252,7 @@ export function register(svc: Service): void {
       listings.update(r.id, { ...parsed.row, publishStatus });
       return ok(r.id);
     }
-    const row = listings.insert({ ...parsed.row, ownerId: userId, publishStatus, collectBase: 0, createdAt: svc.now() });
+    const row = listings.insert({ ...parsed.row, ownerId: userId, publishStatus, createdAt: svc.now() });
     return ok(row.id);
   });
 

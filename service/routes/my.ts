@@ -26,25 +26,15 @@ import {
 const OWNER_FIELDS = ['userId', 'ownerId', 'fromUserId', 'toUserId', 'inviterId', 'inviteeId'];
 /** Fields that name the pet a row belongs to. */
 const PET_FIELDS = ['petId', 'petProfileId'];
-/** Lists of users a row of someone else keeps (an event's participants). */
-const USER_LIST_FIELDS = ['participantIds', 'answerUserIds'];
 
 /**
  * Removes a user and every row that is theirs: their own rows in any table, the rows of their
- * pets, follows of them, and their place in other rows' user lists. Orders others paid stay.
+ * pets and follows of them. Orders others paid stay.
  */
 function forgetUser(svc: Service, userId: number): void {
   const petIds = new Set(svc.db.table<{ id: number; userId: number }>('petProfiles').filter((p) => p.userId === userId).map((p) => p.id));
   const mine = (r: Rec) => OWNER_FIELDS.some((k) => r[k] === userId) || PET_FIELDS.some((k) => petIds.has(r[k] as number));
-  for (const t of svc.db.allTables()) {
-    t.removeWhere((r) => mine(r as unknown as Rec));
-    for (const r of t.all() as unknown as Rec[]) {
-      for (const k of USER_LIST_FIELDS) {
-        const list = r[k];
-        if (Array.isArray(list) && list.includes(userId)) t.update(r.id, { [k]: list.filter((id) => id !== userId) });
-      }
-    }
-  }
+  for (const t of svc.db.allTables()) t.removeWhere((r) => mine(r as unknown as Rec));
   svc.db.table<{ id: number; targetId: number }>('forumUserFollows').removeWhere((r) => r.targetId === userId);
   svc.db.table('users').remove(userId);
 }
@@ -171,12 +161,12 @@ export function register(svc: Service): void {
     follows.insert({ userId: 2, targetId: id, createdAt: at });
   });
   SEED_INVITEES.forEach((inviteeId, i) => invites.insert({ inviterId: 1, inviteeId, at: now() - (i + 1) * 86_400_000 }));
-  // User 1 collected 23 posts, one a few minutes apart.
+  // User 1 collected 23 posts of others, one a few minutes apart.
   const collects = db.table<{ id: number; userId: number; targetId: number; createdAt: number }>('forumPostCollects');
   const have = new Set(collects.filter((r) => r.userId === 1).map((r) => r.targetId));
   const candidates = db
-    .table<{ id: number; draft?: boolean }>('forumPosts')
-    .filter((p) => !p.draft && !have.has(p.id))
+    .table<{ id: number; userId: number; draft?: boolean }>('forumPosts')
+    .filter((p) => !p.draft && p.userId !== 1 && !have.has(p.id))
     .slice(0, Math.max(0, 23 - have.size));
   candidates.forEach((p, i) => collects.insert({ userId: 1, targetId: p.id, createdAt: now() - (i + 2) * 7 * 60_000 }));
   // User 1 signed in on the two days before today and has coins from earlier.

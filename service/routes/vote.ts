@@ -2,16 +2,7 @@ import { ok, fail, okPage, type Service, type Rec } from '../app';
 import { ownMediaPath } from '../pictures';
 import { codePointLength } from '../text';
 import { localDateTime, type VoteRow as ForumVoteSeedRow } from '../seed/forum';
-import { buildVoteSeed, type VoteAudit, type VoteContestRow, type VoteOptionRow } from '../seed/vote';
-
-interface CastRow {
-  id: number;
-  voteId: number;
-  optionId: number;
-  userId: number;
-  /** Local date of the cast, YYYY-MM-DD, for the daily limit. */
-  day: string;
-}
+import { buildVoteSeed, type VoteAudit, type VoteCastRow, type VoteContestRow, type VoteOptionRow } from '../seed/vote';
 
 const T = { contests: 'voteContests', options: 'voteOptions', casts: 'voteCasts' } as const;
 
@@ -59,6 +50,7 @@ function seed(svc: Service): void {
   const s = buildVoteSeed(base, svc.now(), Number(process.env.TAVRIN_BENCH_VOTE_OPTIONS) || 30);
   db.table<VoteContestRow>(T.contests).insertMany(s.contests);
   db.table<VoteOptionRow>(T.options).insertMany(s.options);
+  db.table<VoteCastRow>(T.casts).insertMany(s.casts);
 }
 
 export function register(svc: Service): void {
@@ -66,7 +58,7 @@ export function register(svc: Service): void {
   const db = svc.db;
   const contests = db.table<VoteContestRow>(T.contests);
   const options = db.table<VoteOptionRow>(T.options);
-  const casts = db.table<CastRow>(T.casts);
+  const casts = db.table<VoteCastRow>(T.casts);
 
   const today = () => localDateTime(svc.now()).slice(0, 10);
   const phaseOf = (v: VoteContestRow) => {

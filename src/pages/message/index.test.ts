@@ -106,8 +106,9 @@ describe('messages tab', () => {
   it('opens the post from a row and the user from its avatar; followers open their page', async () => {
     const app = await openTab();
     await app.user.click(strip(app, '点赞'));
-    await waitFor(() => expect(inboxRows(app).length).toBe(3));
-    expect(app.page().getByText(/^收藏了你的动态 · /)).toBeInTheDocument();
+    // The newest three are the seed users' likes and collects; the quiet users' come after them.
+    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThanOrEqual(3));
+    expect(app.page().getAllByText(/^收藏了你的动态 · /).length).toBeGreaterThan(0);
     await app.user.click(inboxRows(app)[0]);
     await app.waitForRoute('pages-sub/forum/post/detail');
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '1' });
