@@ -158,6 +158,13 @@ function flags(db: Db, name: string, now: () => number) {
   };
 }
 
+const visibilityRules = new WeakMap<Service, (p: PostRow, viewer: number) => boolean>();
+
+/** Whether `viewer` may see the post, by the community's own rule (for other domains that show posts). */
+export function postShownTo(svc: Service, p: PostRow, viewer: number): boolean {
+  return visibilityRules.get(svc)?.(p, viewer) ?? false;
+}
+
 function idOf(v: unknown): number {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : 0;
@@ -199,6 +206,7 @@ function register(svc: Service): void {
     if (vis === 2) return !!viewer && userFollows.has(viewer, p.userId) && userFollows.has(p.userId, viewer);
     return false;
   };
+  visibilityRules.set(svc, shownTo);
   // Comments per post, kept as they are written, so lists never recount the comment table
   // (built again only when something else wrote it).
   const byPost = new Map<number, CommentRow[]>();

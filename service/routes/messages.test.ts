@@ -48,6 +48,17 @@ describe('community inboxes', () => {
     expect((await call(1, '/center/ct/markInboxRead', { channel: 'OTHER' })).code).toBe('9999');
     expect((await call(null, '/center/ct/receivedCommentPage', {})).code).toBe('1001');
   });
+
+  it('a reply on a post that has since gone private leaves the inbox of the one it answers', async () => {
+    const { call } = client('/forum');
+    const postId = ((await call(2, '/post/ct/save', { title: '标题', content: '正文', imageUrls: ['/api/static/gen/pic/calico-portrait'], visibility: 1, asDraft: false })).data as { id: number }).id;
+    const mine = ((await call(3, '/post/ct/saveComment', { targetId: postId, content: '好看' })).data as { id: number }).id;
+    await call(2, '/post/ct/saveComment', { targetId: postId, parentId: mine, content: '谢谢' });
+    const replies = async () => dataOf(await call(3, '/center/ct/receivedCommentPage', { pageNum: 1, pageSize: 50 })).list.filter((r) => r.postId === postId);
+    expect((await replies()).map((r) => r.content)).toEqual(['谢谢']);
+    await call(2, '/post/ct/save', { id: postId, title: '标题', content: '正文', imageUrls: ['/api/static/gen/pic/calico-portrait'], visibility: 3, asDraft: false });
+    expect(await replies()).toEqual([]);
+  });
 });
 
 describe('seed counts', () => {

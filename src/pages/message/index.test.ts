@@ -30,9 +30,9 @@ function scrollListToEnd(app: Booted) {
 
 /** Only these comments, on user 1's post 1 from user 2, newest last. */
 function seedComments(app: Booted, n: number) {
-  const t = app.service.db.table<{ id: number; postId: number; userId: number; parentId: number; content: string; createdAt: number; likeBase: number }>('forumComments');
+  const t = app.service.db.table<{ id: number; postId: number; userId: number; parentId: number; content: string; createdAt: number }>('forumComments');
   t.removeWhere(() => true);
-  for (let i = 0; i < n; i++) t.insert({ postId: 1, userId: 2, parentId: 0, content: '第' + (i + 1) + '条', createdAt: Date.now() + i * 1000, likeBase: 0 });
+  for (let i = 0; i < n; i++) t.insert({ postId: 1, userId: 2, parentId: 0, content: '第' + (i + 1) + '条', createdAt: Date.now() + i * 1000 });
 }
 
 describe('messages tab', () => {
