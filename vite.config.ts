@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -43,7 +43,11 @@ function vantIconFontLocal(): Plugin {
   };
 }
 
+// The picture origins the served page's policy allows; the app keeps rich-text pictures to them.
+const imgOrigins = { ...loadEnv('production', process.cwd(), 'TAVRIN_'), ...process.env }.TAVRIN_IMG_ORIGINS ?? '';
+
 export default defineConfig({
+  define: { 'import.meta.env.TAVRIN_IMG_ORIGINS': JSON.stringify(imgOrigins) },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {

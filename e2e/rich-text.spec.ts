@@ -18,6 +18,7 @@ const HOSTILE =
   '<pre>' + 'W'.repeat(4000) + '</pre>' +
   '<table><tr>' + '<td>格子格子格子</td>'.repeat(80) + '</tr></table>' +
   '<img src="https://evil.example/track.png" onerror="window.__pwned=1"><svg onload="window.__pwned=2"></svg>' +
+  '<p><img src="http://any.host/a.png" alt="外站"><img src="/api/static/gen/pic/calico-portrait" alt="自家"></p>' +
   '<p>正文结尾</p>';
 
 test('hostile rich text stays inside its box and the bar stays tappable', async ({ page }) => {
@@ -28,6 +29,9 @@ test('hostile rich text stays inside its box and the bar stays tappable', async 
   const box = top.getByTestId('rich-text');
   await expect(box.getByText('正文结尾')).toBeVisible();
   await expect(box.locator('form, input, button, svg, [id], [onerror], [style*="position"]')).toHaveCount(0);
+  // Pictures only from the service's own origins: the outside ones are gone, its own loads.
+  await expect(box.locator('img')).toHaveCount(1);
+  await expect.poll(() => box.locator('img[alt="自家"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
   const view = page.viewportSize()!;
   const boxRect = (await box.boundingBox())!;

@@ -77,6 +77,17 @@ export interface ServiceOptions {
   chaosHangMs?: number;
 }
 
+/**
+ * Keys a body may not bring: they would stand in for what every object inherits, so that
+ * `Number(v)` or `String(v)` would throw, or a copy of the object change its prototype. Dropped
+ * where the body is parsed, so a field sent as such an object reads as a plain object and gets
+ * the endpoint's own refusal of an invalid value.
+ */
+const INHERITED_KEYS = new Set(['toString', 'valueOf', '__proto__']);
+function ownFieldsOnly(key: string, value: unknown): unknown {
+  return INHERITED_KEYS.has(key) ? undefined : value;
+}
+
 export function ok(data?: unknown, extra: Rec = {}): Envelope {
   return { code: '0000', msg: 'success', data, ...extra };
 }
@@ -168,7 +179,7 @@ export class Service {
     try {
       const text = new TextDecoder().decode(raw);
       if (text) {
-        const parsed: unknown = JSON.parse(text);
+        const parsed: unknown = JSON.parse(text, ownFieldsOnly);
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Rec;
       }
     } catch {

@@ -90,6 +90,11 @@ export class Db {
     }
     return t as unknown as Table<T>;
   }
+
+  /** Every table made so far, for a sweep over all the data. */
+  allTables(): Table<Row>[] {
+    return [...this.tables.values()];
+  }
 }
 
 export interface PageArgs {

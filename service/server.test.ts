@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { precompressDir } from '../scripts/precompress';
-import { appCsp, createServeApp, cspOrigin, headerSets, originList, pickEncoding, IMMUTABLE } from './server';
+import { connect, type Socket } from 'node:net';
+import type { Server } from 'node:http';
+import { appCsp, connectionSettingsFromEnv, createServeApp, cspOrigin, headerSets, listenWith, originList, pickEncoding, DEFAULT_CONNECTIONS, IMMUTABLE } from './server';
 
 const JS = 'export const feed = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, title: '动态 ' + i }))) + ';\n';
 const LEGAL_STYLE = '\n      body { margin: 0; }\n    ';
@@ -236,5 +238,74 @@ describe('pickEncoding', () => {
     [undefined, ['br', 'gzip'], null],
   ])('%j with %j → %s', (header, available, want) => {
     expect(pickEncoding(header, available)).toBe(want);
+  });
+});
+
+describe('connections', () => {
+  it.each<[string, Record<string, string>, Partial<typeof DEFAULT_CONNECTIONS>]>([
+    ['nothing set', {}, {}],
+    ['every setting', { TAVRIN_HEADERS_TIMEOUT_MS: '300', TAVRIN_REQUEST_TIMEOUT_MS: '600', TAVRIN_KEEP_ALIVE_TIMEOUT_MS: '200', TAVRIN_MAX_CONNECTIONS: '3' }, { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 200, maxConnections: 3 }],
+    ['values that are not positive whole numbers', { TAVRIN_HEADERS_TIMEOUT_MS: '0', TAVRIN_REQUEST_TIMEOUT_MS: '-5', TAVRIN_KEEP_ALIVE_TIMEOUT_MS: '1.5', TAVRIN_MAX_CONNECTIONS: 'many' }, {}],
+  ])('are read from the environment: %s', (_n, env, want) => {
+    expect(connectionSettingsFromEnv(env)).toEqual({ ...DEFAULT_CONNECTIONS, ...want });
+  });
+
+  describe('on a loopback server with short time-outs', () => {
+    let server: Server;
+    let port = 0;
+    const open: Socket[] = [];
+    beforeAll(async () => {
+      await new Promise<void>((ready) => {
+        server = listenWith({ fetch: () => new Response('ok'), port: 0, hostname: '127.0.0.1' }, { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 200, maxConnections: 3 }, (info) => {
+          port = info.port;
+          ready();
+        });
+      });
+    });
+    afterEach(() => open.splice(0).forEach((s) => s.destroy()));
+    afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+    /** A socket that writes `text` once connected; resolves with what it read and when it closed. */
+    function client(text: string): { closed: Promise<{ ms: number; data: string }>; connected: Promise<void> } {
+      const started = Date.now();
+      const s = connect(port, '127.0.0.1');
+      open.push(s);
+      let data = '';
+      s.on('data', (d) => (data += d.toString()));
+      s.on('error', () => undefined);
+      const connected = new Promise<void>((r) => s.once('connect', () => r()));
+      void connected.then(() => text && s.write(text));
+      return { connected, closed: new Promise((r) => s.once('close', () => r({ ms: Date.now() - started, data }))) };
+    }
+    const HALF = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n';
+
+    it('closes connections whose headers never end, and one past the cap at once', async () => {
+      const held = [client(HALF), client(HALF), client(HALF)];
+      await Promise.all(held.map((c) => c.connected));
+      await new Promise((r) => setTimeout(r, 50));
+      const extra = await client(HALF).closed;
+      // The one past the cap is dropped unanswered; the others are answered 408 and closed.
+      expect(extra.data).toBe('');
+      for (const c of held) {
+        const { ms, data } = await c.closed;
+        expect(ms).toBeLessThan(3000);
+        expect(data).toMatch(/^HTTP\/1\.1 408/);
+      }
+    });
+
+    it.each<[string, string]>([
+      ['sends nothing', ''],
+      ['sends half a body', 'POST / HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 10\r\n\r\nx'],
+    ])('closes a connection that %s', async (_n, text) => {
+      expect((await client(text).closed).ms).toBeLessThan(3000);
+    });
+
+    it('answers a whole request and closes the kept-alive connection once idle', async () => {
+      const c = client('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
+      const { ms, data } = await c.closed;
+      expect(data).toMatch(/^HTTP\/1\.1 200/);
+      expect(ms).toBeGreaterThanOrEqual(150);
+      expect(ms).toBeLessThan(3000);
+    });
   });
 });

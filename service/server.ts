@@ -8,7 +8,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, posix, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
 import { COMPRESSIBLE } from '../scripts/precompress';
 import { isLoopbackHost } from './vitePlugin';
 
@@ -288,9 +291,67 @@ export function headerSets(distDir: string, csp: CspSettings = {}): Array<{ path
   return sets;
 }
 
+/** How long a connection may take and how many may be open at once. */
+export interface ConnectionSettings {
+  /** The request line and headers must have arrived within this time. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** A kept-alive connection closes after this long without a new request. */
+  keepAliveTimeoutMs: number;
+  /** Connections beyond this many are closed as they come. */
+  maxConnections: number;
+}
+
+/** Uploads may take a minute (the app gives up after 60 s), headers never need more than seconds. */
+export const DEFAULT_CONNECTIONS: ConnectionSettings = { headersTimeoutMs: 10_000, requestTimeoutMs: 75_000, keepAliveTimeoutMs: 5_000, maxConnections: 500 };
+
+const CONNECTION_ENV: Record<keyof ConnectionSettings, string> = {
+  headersTimeoutMs: 'TAVRIN_HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'TAVRIN_REQUEST_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'TAVRIN_KEEP_ALIVE_TIMEOUT_MS',
+  maxConnections: 'TAVRIN_MAX_CONNECTIONS',
+};
+
+/** The connection settings from the environment; a value that is not a positive whole number keeps its default. */
+export function connectionSettingsFromEnv(env: Record<string, string | undefined>): ConnectionSettings {
+  const out = { ...DEFAULT_CONNECTIONS };
+  for (const [key, name] of Object.entries(CONNECTION_ENV) as Array<[keyof ConnectionSettings, string]>) {
+    const n = Number(env[name]);
+    if (Number.isInteger(n) && n > 0) out[key] = n;
+  }
+  return out;
+}
+
+/**
+ * A node server for `fetch` with the connection settings applied: headers, whole requests and
+ * idle kept-alive connections are timed out, and connections past the cap are closed.
+ */
+export function listenWith(
+  options: { fetch: (req: Request, env?: unknown) => Response | Promise<Response>; port: number; hostname: string },
+  connections: ConnectionSettings,
+  onListening?: (info: AddressInfo) => void,
+): Server {
+  const headersTimeout = Math.min(connections.headersTimeoutMs, connections.requestTimeoutMs);
+  const server = serve(
+    {
+      ...options,
+      serverOptions: {
+        headersTimeout,
+        requestTimeout: connections.requestTimeoutMs,
+        keepAliveTimeout: connections.keepAliveTimeoutMs,
+        // How often the two request time-outs are checked.
+        connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(headersTimeout / 4))),
+      },
+    },
+    onListening,
+  ) as Server;
+  server.maxConnections = connections.maxConnections;
+  return server;
+}
+
 async function main(): Promise<void> {
-  const [{ serve }, { loadEnv }, { createService }, { serviceOptionsFromEnv }] = await Promise.all([
-    import('@hono/node-server'),
+  const [{ loadEnv }, { createService }, { serviceOptionsFromEnv }] = await Promise.all([
     import('vite'),
     import('./app'),
     import('./dev'),
@@ -312,7 +373,7 @@ async function main(): Promise<void> {
   if (options.dev && !isLoopbackHost(host)) console.warn(`HOST ${host}: the stand-in's dev hooks are asked for on a server reachable from the network`);
   const service = createService(options);
   const app = createServeApp({ distDir: 'dist', service, csp });
-  serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  listenWith({ fetch: app.fetch, port, hostname: host }, connectionSettingsFromEnv(env), (info) => {
     console.log(`Tavrin on http://${info.address}:${info.port}/ (stand-in service at /api)`);
   });
 }

@@ -118,12 +118,65 @@ describe('events stand-in', () => {
     ['0 places', { maxParticipants: 0 }, '人数上限需在1到500之间'],
     ['501 places', { maxParticipants: 501 }, '人数上限需在1到500之间'],
     ['a fee of 0', { fee: 0 }, '收费金额无效'],
+    ['a fee below a cent', { fee: 0.004 }, '收费金额无效'],
+    ['a fee with three decimals', { fee: 12.345 }, '收费金额无效'],
+    ['a fee past the cap', { fee: 100000.01 }, '收费金额无效'],
+    ['a place of 100,000 characters', { locationName: '地'.repeat(100000) }, '活动地点最多100字'],
+    ['a start already passed', { startTime: iso(Date.now() - 60000) }, '开始时间不能早于当前时间'],
     ['ten pictures', { images: Array(10).fill('/api/static/gen/pic/event-market') }, '最多9张图片'],
     ['a script address', { images: ['javascript:alert(1)'] }, '图片地址无效'],
     ['a foreign picture', { images: ['https://elsewhere.test/a.png'] }, '图片地址无效'],
   ])('a publish with %s is refused', async (_n, over, msg) => {
     const { call, token } = client();
     expect((await call('/forum/activity/save', form(over), token(1))).msg).toBe(msg);
+  });
+
+  it.each<[unknown, number]>([
+    [0.01, 0.01],
+    [0.07, 0.07],
+    [25.5, 25.5],
+    ['12', 12],
+  ])('a fee of %j is kept as %j', async (fee, kept) => {
+    const { call, token } = client();
+    const id = (await call('/forum/activity/save', form({ fee }), token(1))).data.id;
+    expect((await call('/forum/activity/ct/ownerDetail', { id }, token(1))).data.fee).toBe(kept);
+  });
+
+  it('a sign-up whose stored amount cannot be paid answers the envelope, not an error', async () => {
+    const c = serviceClient();
+    const id = ((await c.call('/forum/activity/save', form({ fee: 5 }), { userId: 1 })).body.data as { id: number }).id;
+    const signup = await c.call('/forum/activityMember/ct/signup', { activityId: id, realName: '张三', mobile: '13900000000' }, { userId: 2 });
+    const { memberId } = signup.body.data as { memberId: number };
+    // A row stored before fees were whole cents.
+    c.svc.db.table<{ id: number; payAmount: number }>('forumActivityMembers').update(memberId, { payAmount: 0.004 });
+    const { status, body } = await c.call('/forum/activityMember/ct/payParamsApp', { memberId }, { userId: 2 });
+    expect([status, body.code, body.msg]).toEqual([200, '9999', '支付金额异常']);
+  });
+
+  it('a started event is saved again with its own start, not with another passed one', async () => {
+    let clock = Date.now();
+    const c = serviceClient({ now: () => clock });
+    const save = async (over: Record<string, unknown>) => (await c.call('/forum/activity/save', form(over), { userId: 1 })).body;
+    const start = iso(clock + 3600000);
+    const { id } = (await save({ startTime: start, deadline: iso(clock + 1800000) })).data as { id: number };
+    clock += 2 * 3600000;
+    expect((await save({ id, startTime: start, deadline: iso(clock - 5400000), title: '改个标题' })).code).toBe('0000');
+    expect((await save({ id, startTime: iso(clock - 60000), deadline: iso(clock - 5400000) })).msg).toBe('开始时间不能早于当前时间');
+  });
+
+  // 西湖 is in 浙江省杭州市; the place's coordinates or text tell the region, never a default.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a point at 西湖', { locationName: '西湖', latitude: 30.259, longitude: 120.13 }, '浙江省', '杭州市'],
+    ['a point in 上海', { locationName: '徐汇滨江', latitude: 31.18, longitude: 121.46 }, '上海市', '市辖区'],
+    ['a text naming the city', { locationName: '浙江省杭州市上城区西湖', latitude: null, longitude: null }, '浙江省', '杭州市'],
+    ['a text naming a municipality', { locationName: '北京市朝阳公园', latitude: null, longitude: null }, '北京市', '市辖区'],
+    ['a text naming no region', { locationName: '小区门口', latitude: null, longitude: null }, '', ''],
+    ['a region named in the body', { locationName: '小区门口', latitude: null, longitude: null, provinceName: '广东省', cityName: '佛山市' }, '广东省', '佛山市'],
+  ])('an event placed by %s lists under its own region', async (_n, over, provinceName, cityName) => {
+    const { call, token } = client();
+    const { id } = (await call('/forum/activity/save', form(over), token(1))).data;
+    const row = (await call('/forum/activity/ct/myList', { page: 1, size: 50 }, token(1))).data.list.find((r: Loose) => r.id === id);
+    expect(row).toMatchObject({ provinceName, cityName });
   });
 
   it('save: a draft skips the publish checks; review words hold it; only the owner edits; the dev hook passes it', async () => {

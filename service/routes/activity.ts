@@ -5,6 +5,8 @@ import { localDateTime, type ActivityRow } from '../seed/forum';
 import { ACTIVITY_TABLE, MEMBER_TABLE, ACTIVITY_COLLECT_TABLE, buildActivitySeed, type EventRow, type MemberRow, type AuditState } from '../seed/activity';
 import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { ownMediaPath } from '../pictures';
+import { nearestCity } from './region';
+import { regionTreeSeed } from '../seed/region';
 
 const ORDER_TYPE = 'forumActivityMember';
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -31,6 +33,41 @@ function coord(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
+/** The longest place text an event keeps. */
+const MAX_LOCATION = 100;
+/** The highest fee, in yuan. */
+const MAX_FEE = 100000;
+
+/** A fee in whole cents above 0 and within the cap, else null. */
+function feeOf(v: unknown): number | null {
+  const fee = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN;
+  if (!Number.isFinite(fee) || fee < 0.01 || fee > MAX_FEE) return null;
+  const cents = Math.round(fee * 100);
+  return Math.abs(fee * 100 - cents) < 1e-6 ? cents / 100 : null;
+}
+
+type Region = { provinceName: string; cityName: string };
+
+/**
+ * The province and city of an event's place, as the region filter names them (a
+ * municipality's city is "市辖区"): from the region the body names, else the place's
+ * coordinates, else a province or city its text names; none when nothing tells.
+ */
+function regionOf(body: Rec, lat: number | null, lng: number | null, place: string): Region {
+  const tree = regionTreeSeed();
+  const p = typeof body.provinceName === 'string' ? body.provinceName : '';
+  const c = typeof body.cityName === 'string' ? body.cityName : '';
+  if (p && c && tree[p]?.[c]) return { provinceName: p, cityName: c };
+  const near = lat !== null && lng !== null ? nearestCity(lat, lng) : null;
+  if (near) return { provinceName: near.province, cityName: tree[near.province]?.[near.city] ? near.city : '市辖区' };
+  for (const [province, cities] of Object.entries(tree)) {
+    const city = Object.keys(cities).find((name) => name !== '市辖区' && place.includes(name));
+    if (city) return { provinceName: province, cityName: city };
+    if (place.includes(province)) return { provinceName: province, cityName: Object.keys(cities).length === 1 ? Object.keys(cities)[0] : '' };
+  }
+  return { provinceName: '', cityName: '' };
+}
+
 export function register(svc: Service): void {
   const db = svc.db;
   const events = db.table<EventRow>(ACTIVITY_TABLE);
@@ -39,17 +76,18 @@ export function register(svc: Service): void {
   const users = db.table<User>('users');
 
   // The community seed drew the public rows; they become full events here.
-  const seed = buildActivitySeed(events.all().map((a) => ({ ...(a as ActivityRow) })), svc.now());
+  const seed = buildActivitySeed(db.table<ActivityRow>(ACTIVITY_TABLE).all().map((a) => ({ ...a })), svc.now());
   events.removeWhere(() => true);
   events.insertMany(seed.events);
   members.insertMany(seed.members);
+  collects.insertMany(seed.collects);
 
   const isPublic = (a: EventRow) => !a.draft && a.audit === 'passed';
   const held = (m: MemberRow) => m.memberStatus === 1 || m.memberStatus === 3;
   const membersOf = (activityId: number) => members.filter((m) => m.activityId === activityId);
-  const taken = (a: EventRow) => a.participantIds.length + membersOf(a.id).filter(held).length;
-  const avatarsOf = (a: EventRow) => [...a.participantIds, ...membersOf(a.id).filter(held).map((m) => m.userId)].map((id) => users.get(id)?.avatar ?? '');
-  const collectCount = (a: EventRow) => a.collectBase + collects.count((c) => c.activityId === a.id);
+  const taken = (a: EventRow) => membersOf(a.id).filter(held).length;
+  const avatarsOf = (a: EventRow) => membersOf(a.id).filter(held).map((m) => users.get(m.userId)?.avatar ?? '');
+  const collectCount = (a: EventRow) => collects.count((c) => c.activityId === a.id);
   const paid = (a: EventRow) => typeof a.fee === 'number' && a.fee > 0;
 
   function statusDesc(a: EventRow): string {
@@ -175,8 +213,11 @@ export function register(svc: Service): void {
     // Only pictures this service issued (uploads) or drew (seed) are kept.
     const images = given.map((v) => ownMediaPath(svc, v));
     if (images.some((v) => v === null)) return fail('图片地址无效');
-    const fee = body.fee === null || body.fee === undefined ? null : Number(body.fee);
-    if (fee !== null && !(Number.isFinite(fee) && fee > 0 && fee <= 100000)) return fail('收费金额无效');
+    // A fee is whole cents: a sub-cent amount could never be paid.
+    const fee = body.fee === null || body.fee === undefined ? null : feeOf(body.fee);
+    if (fee === null && body.fee !== null && body.fee !== undefined) return fail('收费金额无效');
+    const locationName = textField(body.locationName);
+    if (codePointLength(locationName) > MAX_LOCATION) return fail(`活动地点最多${MAX_LOCATION}字`);
     const places = Number(body.maxParticipants);
     const start = isoTime(body.startTime);
     const end = isoTime(body.endTime);
@@ -186,12 +227,15 @@ export function register(svc: Service): void {
       if (start === null || end === null || deadline === null) return fail('请选择活动时间');
       if (start >= end) return fail('开始时间需早于结束时间');
       if (deadline > end) return fail('报名截止不能晚于活动结束');
+      // A start already passed is refused unless it is the one the event already had.
+      if (start <= svc.now() && start !== existing?.startAt) return fail('开始时间不能早于当前时间');
       if (!Number.isInteger(places) || places < 1 || places > 500) return fail('人数上限需在1到500之间');
     }
-    const ugcPassed = passesReview(title, texts.detail, texts.process, texts.notice, body.locationName);
+    const ugcPassed = passesReview(title, texts.detail, texts.process, texts.notice, locationName);
     const now = svc.now();
     const lat = coord(body.latitude);
     const lng = coord(body.longitude);
+    const point = lat !== null && lng !== null;
     const row: Omit<EventRow, 'id'> = {
       userId,
       title,
@@ -199,20 +243,17 @@ export function register(svc: Service): void {
       startAt: start ?? now + 86400000,
       endAt: end ?? now + 30 * 3600000,
       deadlineAt: deadline ?? now + 12 * 3600000,
-      provinceName: existing?.provinceName ?? '上海市',
-      cityName: existing?.cityName ?? '市辖区',
-      locationName: textField(body.locationName),
+      ...regionOf(body, point ? lat : null, point ? lng : null, locationName),
+      locationName,
       maxParticipants: Number.isInteger(places) && places > 0 ? Math.min(500, places) : 0,
-      participantIds: existing?.participantIds ?? [],
       heat: existing?.heat ?? 0,
       draft: isDraft,
       images: images as string[],
       ...texts,
       fee,
-      latitude: lat !== null && lng !== null ? lat : null,
-      longitude: lat !== null && lng !== null ? lng : null,
+      latitude: point ? lat : null,
+      longitude: point ? lng : null,
       audit: isDraft ? existing?.audit ?? 'pending' : ugcPassed ? 'passed' : 'pending',
-      collectBase: existing?.collectBase ?? 0,
     };
     const saved = existing ? events.update(existing.id, row)! : events.insert(row);
     return ok({ id: saved.id, ugcPassed: isDraft ? true : ugcPassed });
@@ -298,7 +339,11 @@ export function register(svc: Service): void {
     if (m.memberStatus !== 1) return fail('报名已取消');
     const a = events.get(m.activityId);
     if (!a || !(m.payAmount > 0)) return fail('该报名无需支付');
-    return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: m.id, amount: m.payAmount, title: a.title }));
+    try {
+      return ok(createPayParams(svc, { userId, orderType: ORDER_TYPE, orderId: m.id, amount: m.payAmount, title: a.title }));
+    } catch (e) {
+      return fail(e instanceof Error ? e.message : '获取支付参数失败');
+    }
   });
 
   // A sign-up cancelled (or refunded, or paid) since its pay parameters were fetched is not charged.

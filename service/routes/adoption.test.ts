@@ -71,7 +71,7 @@ describe('adoption stand-in: own listings and intents', () => {
 
   it('saves keeping 0 values, own pictures only, at most 6, cover from the first; edits only one\'s own', async () => {
     const { call } = domainClient('/petAdoption/ct');
-    const form = { petName: ' 米团 ', imageUrls: [picUrl('kitten-bowl'), picUrl('orange-box')], animalType: 1, gender: 2, vaccinated: 0, neutered: 0, dewormed: 0, expectPrice: 0, latitude: 31.2, longitude: 121.4 };
+    const form = { petName: ' 米团 ', imageUrls: [picUrl('kitten-bowl'), picUrl('orange-box')], animalType: 1, gender: 2, vaccinated: 0, neutered: 0, dewormed: 0, expectPrice: 0, locationText: '人民广场', latitude: 31.2, longitude: 121.4 };
     const saved = await call(12, '/save', { ...form, asDraft: true });
     expect(saved.code).toBe('0000');
     const id = saved.data as number;
@@ -84,6 +84,32 @@ describe('adoption stand-in: own listings and intents', () => {
     expect((await call(12, '/save', { ...form, imageUrls: ['https://elsewhere.example/x.png'] })).msg).toBe('图片地址无效');
     expect((await call(12, '/save', { ...form, imageUrls: Array(7).fill(picUrl('kitten-bowl')) })).code).not.toBe('0000');
     expect((await call(12, '/save', { ...form, expectPrice: 'abc' })).code).not.toBe('0000');
+  });
+
+  const full = { petName: '米团', imageUrls: [picUrl('kitten-bowl')], locationText: '人民广场', locationAddress: '' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the untouched form', {}, '请填写爱宠名称'],
+    ['a blank name', { ...full, petName: '   ' }, '请填写爱宠名称'],
+    ['no photo', { ...full, imageUrls: [] }, '请上传至少一张爱宠照片'],
+    ['no place', { ...full, locationText: ' ' }, '请选择领养位置'],
+    ['only the address of the place', { ...full, locationText: '', locationAddress: '上海市黄浦区人民大道' }, ''],
+    ['no kind', { ...full, animalType: null }, ''],
+  ])('publishing %s: %s', async (_n, form, msg) => {
+    const { call } = domainClient('/petAdoption/ct');
+    const before = ((await call(null, '/list', filter({}))).data as Page).total;
+    const r = await call(12, '/save', { ...form, asDraft: false });
+    expect(r.msg).toBe(msg || 'success');
+    expect(((await call(null, '/list', filter({}))).data as Page).total).toBe(before + (msg ? 0 : 1));
+    // A draft may stay partial.
+    expect((await call(12, '/save', { ...form, asDraft: true })).code).toBe('0000');
+  });
+
+  it('a draft saved partial publishes only once filled in', async () => {
+    const { call } = domainClient('/petAdoption/ct');
+    const id = (await call(12, '/save', { petName: '米团', asDraft: true })).data as number;
+    expect((await call(12, '/save', { id, petName: '米团', asDraft: false })).msg).toBe('请上传至少一张爱宠照片');
+    expect((await call(12, '/mineDetail', { id })).data).toMatchObject({ publishStatus: 0 });
+    expect((await call(12, '/save', { id, ...full, asDraft: false })).data).toBe(id);
   });
 
   it('lists user 2\'s drafts alone with draftOnly 1; the reset hook clears a user', async () => {

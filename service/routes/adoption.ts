@@ -72,7 +72,7 @@ export function matchesRegion(r: AdoptionRow, keyword: unknown): boolean {
   return place.includes(kw);
 }
 
-type Parsed = { ok: true; row: Omit<AdoptionRow, 'id' | 'ownerId' | 'publishStatus' | 'collectBase' | 'createdAt'> } | { ok: false; msg: string };
+type Parsed = { ok: true; row: Omit<AdoptionRow, 'id' | 'ownerId' | 'publishStatus' | 'createdAt'> } | { ok: false; msg: string };
 
 /** The form fields of a save, checked; 0 values are kept as given. */
 function parseForm(svc: Service, b: Rec): Parsed {
@@ -126,6 +126,17 @@ function parseForm(svc: Service, b: Rec): Parsed {
   };
 }
 
+/**
+ * What a published listing cannot be without: a name, a photo and a place. A draft may stay
+ * partial; the kind may be "not given" on a listing, so it is not asked for.
+ */
+function publishRefusal(r: { petName: string; imageUrls: string[]; locationText: string; locationAddress: string }): string {
+  if (!r.petName) return '请填写爱宠名称';
+  if (!r.imageUrls.length) return '请上传至少一张爱宠照片';
+  if (!r.locationText && !r.locationAddress) return '请选择领养位置';
+  return '';
+}
+
 export function register(svc: Service): void {
   const db = svc.db;
   const listings = db.table<AdoptionRow>(ADOPTION_TABLE);
@@ -136,6 +147,7 @@ export function register(svc: Service): void {
   const seed = buildAdoptionSeed(svc.now());
   listings.insertMany(seed.listings);
   intents.insertMany(seed.intents);
+  collects.insertMany(seed.collects);
 
   const published = (id: unknown) => {
     const r = listings.get(idOf(id));
@@ -145,7 +157,7 @@ export function register(svc: Service): void {
     const r = listings.get(idOf(id));
     return r && r.ownerId === userId ? r : undefined;
   };
-  const collectCount = (r: AdoptionRow) => r.collectBase + collects.count((c) => c.adoptionId === r.id);
+  const collectCount = (r: AdoptionRow) => collects.count((c) => c.adoptionId === r.id);
   const newestFirst = (a: AdoptionRow, b: AdoptionRow) => b.createdAt - a.createdAt || b.id - a.id;
 
   const formFields = (r: AdoptionRow) => ({
@@ -230,13 +242,17 @@ export function register(svc: Service): void {
     const parsed = parseForm(svc, body);
     if (!parsed.ok) return fail(parsed.msg);
     const publishStatus = body.asDraft === false ? 1 : 0;
+    if (publishStatus === 1) {
+      const missing = publishRefusal(parsed.row);
+      if (missing) return fail(missing);
+    }
     if (body.id !== undefined && body.id !== null) {
       const r = own(body.id, userId);
       if (!r) return fail('送养信息不存在');
       listings.update(r.id, { ...parsed.row, publishStatus });
       return ok(r.id);
     }
-    const row = listings.insert({ ...parsed.row, ownerId: userId, publishStatus, collectBase: 0, createdAt: svc.now() });
+    const row = listings.insert({ ...parsed.row, ownerId: userId, publishStatus, createdAt: svc.now() });
     return ok(row.id);
   });
 

@@ -80,6 +80,30 @@ describe('appraisal stand-in', () => {
     expect(await c.call(11, '/appraiserGate')).toMatchObject({ data: true });
   });
 
+  // 31 is unpaid, 32 paid and in the hall, 33 held by 7, 34 finished by 1, 35 finished by 8.
+  it.each<[number, number, boolean]>([
+    [8, 31, false],
+    [8, 32, true],
+    [8, 33, false],
+    [7, 33, true],
+    [8, 34, false],
+    [1, 34, true],
+    [8, 35, true],
+    [8, 999, false],
+  ])('an appraiser %i reads order %i: %s', async (appraiser, id, reads) => {
+    const c = domainClient(P);
+    const r = await c.call(appraiser, '/appraiserOrderDetail', { id });
+    if (reads) expect(r).toMatchObject({ code: '0000', data: { id } });
+    else expect(r).toEqual({ code: '9999', msg: '订单不存在' });
+  });
+
+  it('a grabbed order leaves the hall for every other appraiser', async () => {
+    const c = domainClient(P);
+    expect(await c.call(7, '/appraiserGrab', { id: 32 })).toMatchObject({ code: '0000' });
+    expect(await c.call(8, '/appraiserOrderDetail', { id: 32 })).toMatchObject({ msg: '订单不存在' });
+    expect(await c.call(7, '/appraiserOrderDetail', { id: 32 })).toMatchObject({ code: '0000', data: { remark: '流浪猫收养的，好奇品种' } });
+  });
+
   it('shows a report only when it is in the square, or to its owner or appraiser', async () => {
     const c = domainClient(P);
     expect(await c.call(null, '/reportDetail', { id: 1 })).toMatchObject({ code: '0000', data: { appraiserTitle: '资深鉴别师' } });

@@ -188,22 +188,20 @@ export function register(svc: Service): void {
   const asAppraiser = (path: string, handler: (body: Rec, userId: number) => ReturnType<typeof ok>) =>
     svc.post(path, 'user', ({ body, userId }) => (isAppraiser(userId) ? handler(body, userId) : fail('您尚未开通鉴定师权限')));
 
+  // An appraiser reads the orders the hall offers and the ones they took, nothing else.
+  const inHall = (o: AppraisalOrderRow) => o.payStatus === 1 && o.orderStatus === 0 && o.appraiserUserId === null;
+
   asAppraiser('/petAppraisalOrder/ct/appraiserHallPage', (body) =>
-    okPage(
-      orders.filter((o) => o.payStatus === 1 && o.orderStatus === 0 && o.appraiserUserId === null).sort((a, b) => a.createTime - b.createTime || a.id - b.id),
-      body,
-      10,
-      listRow,
-    ),
+    okPage(orders.filter(inHall).sort((a, b) => a.createTime - b.createTime || a.id - b.id), body, 10, listRow),
   );
 
   asAppraiser('/petAppraisalOrder/ct/appraiserMyOrderPage', (body, userId) =>
     okPage(orders.filter((o) => o.appraiserUserId === userId).sort(newestFirst), body, 10, listRow),
   );
 
-  asAppraiser('/petAppraisalOrder/ct/appraiserOrderDetail', (body) => {
+  asAppraiser('/petAppraisalOrder/ct/appraiserOrderDetail', (body, userId) => {
     const o = orders.get(wholeOf(body.id));
-    return o ? ok(detailRow(o)) : fail('订单不存在');
+    return o && (inHall(o) || o.appraiserUserId === userId) ? ok(detailRow(o)) : fail('订单不存在');
   });
 
   asAppraiser('/petAppraisalOrder/ct/appraiserGrab', (body, userId) => {

@@ -327,6 +327,8 @@ export function register(svc: Service): void {
     if (listPrice === null) return fail('售价不正确');
     const originPrice = b.originPrice === null || b.originPrice === undefined || b.originPrice === '' ? null : amount(b.originPrice);
     if (originPrice === null && b.originPrice !== null && b.originPrice !== undefined && b.originPrice !== '') return fail('原价不正确');
+    // A former price is struck through beside the price: never below it (0 shows none).
+    if (originPrice !== null && originPrice !== 0 && originPrice < listPrice) return fail('原价不能低于售价');
     const cover = b.coverImage ? ownMediaPath(svc, b.coverImage) : '';
     if (cover === null) return fail('封面图片不正确');
     const rawImages = Array.isArray(b.images) ? b.images : [];

@@ -97,7 +97,7 @@ describe('community stand-in', () => {
     const page = await call('/forum/post/ct/commentPage', { postId: 10, page: 1, size: 50 });
     expect(page.count).toBe(before.commentCount + 2);
     expect(page.data.at(-1)).toMatchObject({ content: '是呀', replyToUserId: 4 });
-    app.service.db.table('forumComments').insert({ postId: 10, userId: 7, parentId: 0, content: '导入', createdAt: 0, likeBase: 0 } as never);
+    app.service.db.table('forumComments').insert({ postId: 10, userId: 7, parentId: 0, content: '导入', createdAt: 0 } as never);
     app.service.db.table('forumPostLikes').insert({ userId: 7, targetId: 10 } as never);
     expect(await row()).toMatchObject({ commentCount: before.commentCount + 3, likeCount: before.likeCount + 1 });
   });

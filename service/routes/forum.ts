@@ -92,6 +92,19 @@ function seed(svc: Service): void {
   pairs(T.postLikes, s.likes);
   pairs(T.postCollects, s.collects);
   pairs(T.topicFollows, s.topicFollows);
+  // The quiet users' likes, collects and follows the seed's counts are made of.
+  const fans: Record<keyof typeof s.fanRows, string> = {
+    postLikes: T.postLikes,
+    postCollects: T.postCollects,
+    commentLikes: T.commentLikes,
+    helpLikes: T.helpLikes,
+    helpCollects: T.helpCollects,
+    helpAnswerLikes: T.helpAnswerLikes,
+    topicFollows: T.topicFollows,
+  };
+  for (const [key, name] of Object.entries(fans) as Array<[keyof typeof s.fanRows, string]>) {
+    db.table<Pair>(name).insertMany(s.fanRows[key].map(([userId, targetId, createdAt]) => ({ userId, targetId, createdAt })));
+  }
   db.table<HistoryRow>(T.history).insertMany(s.searchHistory.map(([userId, keyword]) => ({ userId, keyword })).reverse());
 }
 
@@ -145,6 +158,13 @@ function flags(db: Db, name: string, now: () => number) {
   };
 }
 
+const visibilityRules = new WeakMap<Service, (p: PostRow, viewer: number) => boolean>();
+
+/** Whether `viewer` may see the post, by the community's own rule (for other domains that show posts). */
+export function postShownTo(svc: Service, p: PostRow, viewer: number): boolean {
+  return visibilityRules.get(svc)?.(p, viewer) ?? false;
+}
+
 function idOf(v: unknown): number {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : 0;
@@ -186,6 +206,7 @@ function register(svc: Service): void {
     if (vis === 2) return !!viewer && userFollows.has(viewer, p.userId) && userFollows.has(p.userId, viewer);
     return false;
   };
+  visibilityRules.set(svc, shownTo);
   // Comments per post, kept as they are written, so lists never recount the comment table
   // (built again only when something else wrote it).
   const byPost = new Map<number, CommentRow[]>();
@@ -224,9 +245,9 @@ function register(svc: Service): void {
       topicName: topicNames(p),
       nickname: u?.nickname ?? '',
       avatar: u?.avatar ?? '',
-      likeCount: p.likeBase + postLikes.count(p.id),
+      likeCount: postLikes.count(p.id),
       isLiked: postLikes.has(viewer, p.id),
-      collectCount: p.collectBase + postCollects.count(p.id),
+      collectCount: postCollects.count(p.id),
       isCollected: postCollects.has(viewer, p.id),
       commentCount: commentsOf(p.id).length,
       createTime: localDateTime(p.createdAt),
@@ -319,19 +340,21 @@ function register(svc: Service): void {
     const p = posts.get(idOf(body.id));
     if (!p || !shownTo(p, userId)) return fail('动态不存在');
     const liked = postLikes.flip(userId, p.id);
-    return ok({ liked, likeCount: p.likeBase + postLikes.count(p.id) });
+    return ok({ liked, likeCount: postLikes.count(p.id) });
   });
 
   svc.post('/forum/post/ct/toggleCollect', 'user', ({ body, userId }) => {
     const p = posts.get(idOf(body.id));
     if (!p || !shownTo(p, userId)) return fail('动态不存在');
     const collected = postCollects.flip(userId, p.id);
-    return ok({ collected, collectCount: p.collectBase + postCollects.count(p.id) });
+    return ok({ collected, collectCount: postCollects.count(p.id) });
   });
 
+  // A post's comments are read and liked only where the post itself may be seen.
   svc.post('/forum/post/ct/commentPage', 'public', ({ body, userId }) => {
-    const postId = idOf(body.postId);
-    const rows = [...commentsOf(postId)].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+    const p = posts.get(idOf(body.postId));
+    if (!p || !shownTo(p, userId)) return fail('动态不存在');
+    const rows = [...commentsOf(p.id)].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
     const { list } = paginate(rows, body, 50, (c) => {
         const u = author(c.userId);
         const parent = c.parentId ? comments.get(c.parentId) : undefined;
@@ -344,7 +367,7 @@ function register(svc: Service): void {
           nickName: u?.nickname ?? '',
           avatar: u?.avatar ?? '',
           userId: c.userId,
-          likeCount: c.likeBase + commentLikes.count(c.id),
+          likeCount: commentLikes.count(c.id),
           liked: commentLikes.has(userId, c.id),
           replyToNickName: replyTo?.nickname ?? '',
           replyToUserId: replyTo?.id ?? 0,
@@ -365,7 +388,7 @@ function register(svc: Service): void {
       if (!parent || parent.postId !== p.id) return fail('评论不存在');
     }
     commentsOf(p.id);
-    const row = comments.insert({ postId: p.id, userId, parentId, content, createdAt: svc.now(), likeBase: 0 });
+    const row = comments.insert({ postId: p.id, userId, parentId, content, createdAt: svc.now() });
     keepComment(row);
     commentsSeen = comments.version;
     return ok({ id: row.id });
@@ -373,9 +396,10 @@ function register(svc: Service): void {
 
   svc.post('/forum/post/ct/toggleCommentLike', 'user', ({ body, userId }) => {
     const c = comments.get(idOf(body.commentId));
-    if (!c) return fail('评论不存在');
+    const p = c && posts.get(c.postId);
+    if (!c || !p || !shownTo(p, userId)) return fail('评论不存在');
     const liked = commentLikes.flip(userId, c.id);
-    return ok({ liked, likeCount: c.likeBase + commentLikes.count(c.id) });
+    return ok({ liked, likeCount: commentLikes.count(c.id) });
   });
 
   // The caller's collected posts, the newest collect first.
@@ -426,7 +450,7 @@ function register(svc: Service): void {
   }
 
   /** The checked fields of a post save, or the message that refuses it. */
-  function readPostSave(body: Rec, userId: number): string | Omit<PostRow, 'id' | 'userId' | 'createdAt' | 'likeBase' | 'collectBase' | 'viewCount' | 'locationName' | 'smartTagIds' | 'draft'> {
+  function readPostSave(body: Rec, userId: number): string | Omit<PostRow, 'id' | 'userId' | 'createdAt' | 'viewCount' | 'locationName' | 'smartTagIds' | 'draft'> {
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (codePointLength(title) > 100) return '标题最多100字';
@@ -480,7 +504,7 @@ function register(svc: Service): void {
     const fields = { ...read, status, draft: status === DRAFT, updatedAt: now };
     const row = existing
       ? posts.update(existing.id, { ...fields, ...(postStatus(existing) === DRAFT && !asDraft ? { createdAt: now } : {}) })!
-      : posts.insert({ ...fields, userId, smartTagIds: [], likeBase: 0, collectBase: 0, viewCount: 0, locationName: '', createdAt: now, made: true });
+      : posts.insert({ ...fields, userId, smartTagIds: [], viewCount: 0, locationName: '', createdAt: now, made: true });
     return ok({ id: row.id, status });
   });
 
@@ -550,7 +574,7 @@ function register(svc: Service): void {
       postCount: topicPostCount(t.id),
       viewCount: t.viewCount,
       followed: topicFollows.has(viewer, t.id),
-      followCount: t.followBase + topicFollows.count(t.id),
+      followCount: topicFollows.count(t.id),
     };
   }
   const byHeat = () => [...topics.all()].sort((a, b) => b.heatCount - a.heatCount || a.id - b.id);
@@ -584,7 +608,7 @@ function register(svc: Service): void {
     const t = topics.get(idOf(body.id));
     if (!t) return fail('话题不存在');
     const followed = topicFollows.flip(userId, t.id);
-    return ok({ followed, followCount: t.followBase + topicFollows.count(t.id) });
+    return ok({ followed, followCount: topicFollows.count(t.id) });
   });
 
   // ---- Search history ---------------------------------------------------------------------
@@ -635,7 +659,7 @@ function register(svc: Service): void {
       userIntroduction: typeof u.intro === 'string' ? u.intro : '',
       concernCount: userFollows.targetsOf(u.id).length,
       fansCount: userFollows.usersOf(u.id).length,
-      receivingLikeCount: own.reduce((n, p) => n + p.likeBase + postLikes.count(p.id), 0),
+      receivingLikeCount: own.reduce((n, p) => n + postLikes.count(p.id), 0),
       myCollectCount: postCollects.targetsOf(u.id).length,
       isConcernUser: userFollows.has(userId, u.id),
     });
@@ -681,9 +705,9 @@ function register(svc: Service): void {
       answerCount: answers.length,
       answerAvatarUrls: answerers.slice(0, 10).map((id) => author(id)?.avatar ?? ''),
       liked: helpLikes.has(viewer, h.id),
-      likeCount: h.likeBase + helpLikes.count(h.id),
+      likeCount: helpLikes.count(h.id),
       collected: helpCollects.has(viewer, h.id),
-      collectCount: h.collectBase + helpCollects.count(h.id),
+      collectCount: helpCollects.count(h.id),
       viewCount: h.viewCount ?? 0,
     };
   }
@@ -705,13 +729,13 @@ function register(svc: Service): void {
     const h = helps.get(idOf(body.id));
     if (!h || h.draft) return fail('求助不存在');
     const liked = helpLikes.flip(userId, h.id);
-    return ok({ liked, likeCount: h.likeBase + helpLikes.count(h.id) });
+    return ok({ liked, likeCount: helpLikes.count(h.id) });
   });
   svc.post('/forum/helpQuestion/ct/toggleCollect', 'user', ({ body, userId }) => {
     const h = helps.get(idOf(body.id));
     if (!h || h.draft) return fail('求助不存在');
     const collected = helpCollects.flip(userId, h.id);
-    return ok({ collected, collectCount: h.collectBase + helpCollects.count(h.id) });
+    return ok({ collected, collectCount: helpCollects.count(h.id) });
   });
 
   svc.post('/forum/helpQuestion/ct/save', 'user', ({ body, userId }) => {
@@ -728,7 +752,7 @@ function register(svc: Service): void {
     const now = svc.now();
     const row = existing
       ? helps.update(existing.id, { content, imageUrls, draft: asDraft, updatedAt: now, ...(asDraft ? {} : { createdAt: now }) })!
-      : helps.insert({ userId, content, imageUrls, createdAt: now, updatedAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: asDraft, viewCount: 0, made: true });
+      : helps.insert({ userId, content, imageUrls, createdAt: now, updatedAt: now, answerUserIds: [], draft: asDraft, viewCount: 0, made: true });
     return ok(row.id);
   });
 
@@ -752,7 +776,7 @@ function register(svc: Service): void {
         content: a.content,
         createTime: localDateTime(a.createdAt),
         liked: helpAnswerLikes.has(userId, a.id),
-        likeCount: a.likeBase + helpAnswerLikes.count(a.id),
+        likeCount: helpAnswerLikes.count(a.id),
       };
     });
     return ok(list, { count: rows.length });
@@ -765,7 +789,7 @@ function register(svc: Service): void {
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     if (!content) return fail('请输入回答');
     if (codePointLength(content) > 500) return fail('回答最多500字');
-    const row = helpAnswers.insert({ questionId: h.id, userId, content, createdAt: svc.now(), likeBase: 0, made: true });
+    const row = helpAnswers.insert({ questionId: h.id, userId, content, createdAt: svc.now(), made: true });
     return ok({ id: row.id });
   });
 
@@ -773,7 +797,7 @@ function register(svc: Service): void {
     const a = helpAnswers.get(idOf(body.commentId));
     if (!a) return fail('回答不存在');
     const liked = helpAnswerLikes.flip(userId, a.id);
-    return ok({ liked, likeCount: a.likeBase + helpAnswerLikes.count(a.id) });
+    return ok({ liked, likeCount: helpAnswerLikes.count(a.id) });
   });
 
   svc.post('/forum/helpQuestion/ct/draftDetail', 'user', ({ body, userId }) => {

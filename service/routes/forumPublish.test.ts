@@ -77,6 +77,36 @@ describe('own posts', () => {
     expect(await feedIds(2)).toContain(friends.data.id);
   });
 
+  // 2 and 1 follow each other; 3 follows 1 only; 0 is a guest.
+  it.each<[string, Record<string, unknown>, boolean, number[], number[]]>([
+    ['only for its author', { visibility: 3 }, false, [2], [1, 3, 0]],
+    ['for mutual followers', { visibility: 2 }, false, [2, 1], [3, 0]],
+    ['held for review', { title: '可以加微信聊' }, false, [2], [1, 3, 0]],
+    ['refused in review', { title: '可以加微信聊' }, true, [2], [1, 3, 0]],
+    ['public', {}, false, [2, 1, 3, 0], []],
+  ])('a post %s: its comments are read, written and liked only by those who see it', async (_n, extra, refuse, seeing, blind) => {
+    const { as, dev, call } = stand();
+    const saved = await as(2)('/forum/post/ct/save', post(extra));
+    if (refuse) await dev('/forum/review-post', { id: saved.data.id, pass: false });
+    const postId = saved.data.id;
+    const commentId = (await as(2)('/forum/post/ct/saveComment', { targetId: postId, content: '作者的评论' })).data.id;
+    expect(commentId).toBeGreaterThan(0);
+    const viewer = (userId: number) => (userId ? as(userId) : async (path: string, body: unknown) => (await call(path, body)).body);
+    for (const userId of [...seeing, ...blind]) {
+      const v = viewer(userId);
+      const sees = seeing.includes(userId);
+      const detail = await v('/forum/post/ct/detail', { id: postId });
+      const page = await v('/forum/post/ct/commentPage', { postId, page: 1, size: 50 });
+      expect([detail.code, page.code], `viewer ${userId}`).toEqual(sees ? ['0000', '0000'] : ['9999', '9999']);
+      if (sees) expect(page.data[0].content).toBe('作者的评论');
+      else expect([detail.msg, page.msg, page.data]).toEqual(['动态不存在', '动态不存在', undefined]);
+      if (!userId) continue;
+      const like = await v('/forum/post/ct/toggleCommentLike', { commentId });
+      const reply = await v('/forum/post/ct/saveComment', { targetId: postId, parentId: commentId, content: '回复' });
+      expect([like.msg, reply.msg], `viewer ${userId}`).toEqual(sees ? ['success', 'success'] : ['评论不存在', '动态不存在']);
+    }
+  });
+
   it('keeps mineDetail and deleteMine to the owner', async () => {
     const { as } = stand();
     expect((await as(2)('/forum/post/ct/mineDetail', { id: 2001 })).msg).toBe('动态不存在');

@@ -46,8 +46,11 @@ function tierOf(weight: number) {
   return null;
 }
 
+/** A weight in jin with one decimal, at least 0.1: a value that would round to 0 is refused. */
 function weightOf(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_JIN ? Math.round(v * 10) / 10 : null;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v > MAX_JIN) return null;
+  const w = Math.round(v * 10) / 10;
+  return w >= 0.1 ? w : null;
 }
 
 /** Package ids that are all offered add-ons, without repeats; null when one is not. */

@@ -5,6 +5,7 @@
  */
 import { ok, fail, paginate, type Service, type User, type Rec } from '../app';
 import { localDateTime, type CommentRow, type PostRow } from '../seed/forum';
+import { postShownTo } from './forum';
 
 interface Pair {
   id: number;
@@ -58,7 +59,9 @@ export function register(svc: Service): void {
       .filter((c) => {
         if (c.userId === userId) return false;
         if (ownPost(c.postId, userId)) return true;
-        return c.parentId > 0 && comments.get(c.parentId)?.userId === userId;
+        // A reply on someone else's post lands only while the post may still be seen.
+        const p = posts.get(c.postId);
+        return c.parentId > 0 && comments.get(c.parentId)?.userId === userId && !!p && postShownTo(svc, p, userId);
       })
       .map((c) => ({
         key: 'c' + c.id,

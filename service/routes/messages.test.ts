@@ -22,7 +22,9 @@ describe('community inboxes', () => {
     expect(Object.keys(comments.list[0]).sort()).toEqual(['commentId', 'content', 'createTime', 'fromAvatar', 'fromUserId', 'fromUserName', 'parentId', 'postId', 'postTitle']);
 
     const interact = dataOf(await call(1, '/center/ct/receivedPostLikeCollectPage', { pageNum: 1, pageSize: 12 }));
-    expect(interact.list.map((r) => r.interactType).sort()).toEqual([1, 1, 101]);
+    // The seed users' likes and collects are the newest; the quiet users' came long before.
+    expect(interact.list.slice(0, 3).map((r) => `${r.fromUserId}:${r.interactType}`).sort()).toEqual(['2:1', '2:101', '3:1']);
+    expect(interact.list.slice(3).every((r) => Number(r.fromUserId) > 100)).toBe(true);
     const followers = dataOf(await call(1, '/center/ct/followerTimelinePage', { pageNum: 1, pageSize: 12 }));
     // The seed's quiet followers (ids from 101) followed long before these.
     expect(followers.list.filter((r) => Number(r.userId) < 100).map((r) => [r.userId, r.mutualFollow])).toEqual([
@@ -45,6 +47,46 @@ describe('community inboxes', () => {
 
     expect((await call(1, '/center/ct/markInboxRead', { channel: 'OTHER' })).code).toBe('9999');
     expect((await call(null, '/center/ct/receivedCommentPage', {})).code).toBe('1001');
+  });
+
+  it('a reply on a post that has since gone private leaves the inbox of the one it answers', async () => {
+    const { call } = client('/forum');
+    const postId = ((await call(2, '/post/ct/save', { title: '标题', content: '正文', imageUrls: ['/api/static/gen/pic/calico-portrait'], visibility: 1, asDraft: false })).data as { id: number }).id;
+    const mine = ((await call(3, '/post/ct/saveComment', { targetId: postId, content: '好看' })).data as { id: number }).id;
+    await call(2, '/post/ct/saveComment', { targetId: postId, parentId: mine, content: '谢谢' });
+    const replies = async () => dataOf(await call(3, '/center/ct/receivedCommentPage', { pageNum: 1, pageSize: 50 })).list.filter((r) => r.postId === postId);
+    expect((await replies()).map((r) => r.content)).toEqual(['谢谢']);
+    await call(2, '/post/ct/save', { id: postId, title: '标题', content: '正文', imageUrls: ['/api/static/gen/pic/calico-portrait'], visibility: 3, asDraft: false });
+    expect(await replies()).toEqual([]);
+  });
+});
+
+describe('seed counts', () => {
+  it('a post\'s likes and collects are the rows its owner\'s inbox lists', async () => {
+    const { call } = client('/forum');
+    const rows: Array<Record<string, unknown>> = [];
+    for (let pageNum = 1; ; pageNum++) {
+      const page = dataOf(await call(1, '/center/ct/receivedPostLikeCollectPage', { pageNum, pageSize: 100 }));
+      rows.push(...page.list);
+      if (rows.length >= page.total) break;
+    }
+    const own = dataOf(await call(1, '/post/ct/myList', { page: 1, size: 100 })).list.filter((p) => p.status === 1);
+    expect(own.length).toBeGreaterThan(10);
+    const counted = (postId: unknown, type: number) => rows.filter((r) => r.postId === postId && r.interactType === type).length;
+    expect(own.map((p) => [p.id, p.likeCount, p.collectCount])).toEqual(own.map((p) => [p.id, counted(p.id, 1), counted(p.id, 101)]));
+    expect(own.some((p) => Number(p.likeCount) > 2)).toBe(true);
+  });
+
+  it('an event\'s sign-ups are the rows its host lists', async () => {
+    const { call } = client('/forum/activity/ct');
+    const mine = dataOf(await call(1, '/myList', { page: 1, size: 50 })).list;
+    for (const e of mine) {
+      const signs = (await call(1, '/mySignList', { id: e.id })).data as Array<{ memberStatus: number }>;
+      expect([e.id, e.currentParticipants]).toEqual([e.id, signs.filter((m) => m.memberStatus === 1 || m.memberStatus === 3).length]);
+    }
+    const detail = (await call(null, '/detail', { id: 33 })).data as { currentParticipants: number; maxParticipants: number; participantAvatarUrls: string[] };
+    expect(detail).toMatchObject({ currentParticipants: 10, maxParticipants: 10 });
+    expect(detail.participantAvatarUrls).toHaveLength(10);
   });
 });
 

@@ -96,6 +96,41 @@ describe('my centre endpoints', () => {
     expect((await call('/system/getUserInfo', {}, { userId: 1 })).body.code).toBe('1001');
   });
 
+  it('a cancelled account is gone with its data; the same phone logs in as a new, empty user', async () => {
+    let clock = Date.now();
+    const { call, dev } = serviceClient({ now: () => clock });
+    const smsLogin = async (phone: string) => {
+      clock += 120_000;
+      await call('/system/login/sms/send', { phone });
+      const code = ((await dev('/sms-outbox?phone=' + phone)).body.data as Array<{ code: string }>)[0].code;
+      return (await call('/system/login/sms/login', { phone, code })).body.data as string;
+    };
+    const as = (token: string) => async (path: string, body: unknown = {}) => (await call(path, body, { headers: { authorization: 'Bearer ' + token } })).body;
+    const before = as(await smsLogin('13800000001'));
+    expect(((await before('/system/getUserInfo')).data as { user: { userId: number } }).user.userId).toBe(1);
+    expect((await before('/system/login/ct/cancel-account')).code).toBe('0000');
+    expect((await before('/system/getUserInfo')).code).toBe('1001');
+
+    const after = as(await smsLogin('13800000001'));
+    const account = ((await after('/system/getUserInfo')).data as { user: { userId: number; nickname: string; mobile: string } }).user;
+    expect(account).toMatchObject({ nickname: '', mobile: '13800000001' });
+    expect(account.userId).not.toBe(1);
+    const total = async (path: string, body: unknown = {}) => ((await after(path, { page: 1, size: 50, pageNum: 1, pageSize: 50, ...(body as object) })).data as { total: number }).total;
+    expect(await total('/forum/post/ct/myList')).toBe(0);
+    expect(await total('/forum/post/ct/collectList')).toBe(0);
+    expect(await total('/forum/center/ct/fansUserList')).toBe(0);
+    expect((await after('/petProfile/ct/myList')).data).toEqual([]);
+    expect((await after('/petAppraisalOrder/ct/appraiserGate')).data).toBe(false);
+    expect((await after('/userInvite/ct/summary')).data).toMatchObject({ inviteTotalCount: 0 });
+
+    // Nothing of the old account shows to others either.
+    expect((await call('/forum/center/ct/userInfo', { targetUserId: 1 })).body.msg).toBe('用户不存在');
+    const feed = (await call('/forum/post/ct/list', { page: 1, size: 100 })).body.data as { list: Array<{ userId: number }> };
+    expect(feed.list.some((p) => p.userId === 1)).toBe(false);
+    const following = (await call('/forum/center/ct/concernUserList', { pageNum: 1, pageSize: 100 }, { userId: 2 })).body.data as { list: Array<{ userId: number }> };
+    expect(following.list.some((u) => u.userId === 1)).toBe(false);
+  });
+
   it('the invite summary lists the caller’s invitees, newest first', async () => {
     const { call } = serviceClient();
     const s = (await call('/userInvite/ct/summary', {}, { userId: 1 })).body.data as { inviteTotalCount: number; invitees: Array<{ userId: number; invitedAt: number }> };

@@ -20,6 +20,25 @@ import {
  * profile save, the account record and its cancellation, and the invite summary.
  */
 
+// ---- A cancelled account -------------------------------------------------------------------
+
+/** Fields that name the user a row belongs to. */
+const OWNER_FIELDS = ['userId', 'ownerId', 'fromUserId', 'toUserId', 'inviterId', 'inviteeId'];
+/** Fields that name the pet a row belongs to. */
+const PET_FIELDS = ['petId', 'petProfileId'];
+
+/**
+ * Removes a user and every row that is theirs: their own rows in any table, the rows of their
+ * pets and follows of them. Orders others paid stay.
+ */
+function forgetUser(svc: Service, userId: number): void {
+  const petIds = new Set(svc.db.table<{ id: number; userId: number }>('petProfiles').filter((p) => p.userId === userId).map((p) => p.id));
+  const mine = (r: Rec) => OWNER_FIELDS.some((k) => r[k] === userId) || PET_FIELDS.some((k) => petIds.has(r[k] as number));
+  for (const t of svc.db.allTables()) t.removeWhere((r) => mine(r as unknown as Rec));
+  svc.db.table<{ id: number; targetId: number }>('forumUserFollows').removeWhere((r) => r.targetId === userId);
+  svc.db.table('users').remove(userId);
+}
+
 // ---- What other domains register ------------------------------------------------------------
 
 type Counter = (userId: number) => number;
@@ -142,12 +161,12 @@ export function register(svc: Service): void {
     follows.insert({ userId: 2, targetId: id, createdAt: at });
   });
   SEED_INVITEES.forEach((inviteeId, i) => invites.insert({ inviterId: 1, inviteeId, at: now() - (i + 1) * 86_400_000 }));
-  // User 1 collected 23 posts, one a few minutes apart.
+  // User 1 collected 23 posts of others, one a few minutes apart.
   const collects = db.table<{ id: number; userId: number; targetId: number; createdAt: number }>('forumPostCollects');
   const have = new Set(collects.filter((r) => r.userId === 1).map((r) => r.targetId));
   const candidates = db
-    .table<{ id: number; draft?: boolean }>('forumPosts')
-    .filter((p) => !p.draft && !have.has(p.id))
+    .table<{ id: number; userId: number; draft?: boolean }>('forumPosts')
+    .filter((p) => !p.draft && p.userId !== 1 && !have.has(p.id))
     .slice(0, Math.max(0, 23 - have.size));
   candidates.forEach((p, i) => collects.insert({ userId: 1, targetId: p.id, createdAt: now() - (i + 2) * 7 * 60_000 }));
   // User 1 signed in on the two days before today and has coins from earlier.
@@ -350,9 +369,10 @@ export function register(svc: Service): void {
     return ok({ user: { userId: u.id, nickname: str(u.nickname), mobile: u.phone } });
   });
 
-  svc.post('/system/login/ct/cancel-account', 'user', ({ user }) => {
-    users.update(user!.id, { cancelledAt: now() });
-    svc.revokeTokensOf(user!.id);
+  // The account and what it made go; a later login with the phone starts a new, empty user.
+  svc.post('/system/login/ct/cancel-account', 'user', ({ userId }) => {
+    svc.revokeTokensOf(userId);
+    forgetUser(svc, userId);
     return ok(null);
   });
 

@@ -115,7 +115,8 @@ function readPetInput(svc: Service, body: Rec): PetInput | string {
   const breed = breedOf(body.breedId);
   if (!breed) return '请选择品种';
   const weight = typeof body.petWeight === 'number' ? body.petWeight : Number(body.petWeight);
-  if (!Number.isFinite(weight) || weight <= 0 || weight > 200) return '体重值不合理';
+  // From 10 g (a small bird or hamster) to 200 kg.
+  if (!Number.isFinite(weight) || weight < 0.01 || weight > 200) return '体重值不合理';
   const birthday = body.birthday ?? '';
   const adoptDate = body.adoptDate ?? '';
   if (birthday !== '' && !isDateText(birthday)) return '出生日期格式不正确';

@@ -34,11 +34,11 @@ describe('walk endpoints', () => {
     const { call } = await boot();
     const start = await call('/petExercise/ct/session/start', { petId: 3 }, 1);
     const sessionId = start.data.sessionId;
-    const end = { petId: 3, sessionId, distanceKm: 30.5, durationSeconds: 600, trackJson: track(3) };
+    const end = { petId: 3, sessionId, distanceKm: 30.5, durationSeconds: 3600, trackJson: track(3) };
     expect((await call('/petExercise/ct/session/end', end, 1)).data).toEqual({ id: sessionId });
     expect((await call('/petExercise/ct/session/end', { ...end, distanceKm: 1 }, 1)).data).toEqual({ id: sessionId });
     const summary = (await call('/petExercise/ct/summary', { petId: 3 }, 1)).data;
-    expect(summary).toEqual({ todayKm: 30.5, todayMinutes: 10, totalKm: 30.5 });
+    expect(summary).toEqual({ todayKm: 30.5, todayMinutes: 60, totalKm: 30.5 });
     expect((await call('/petExercise/ct/leaderboard', { petId: 3, limit: 20 }, 1)).data.myRank).toBe(1);
     const noSession = await call('/petExercise/ct/session/end', { ...end, sessionId: null, trackJson: '' }, 1);
     expect(noSession.code).toBe('0000');

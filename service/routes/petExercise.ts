@@ -19,6 +19,9 @@ interface SessionRow {
 const MAX_KM = 200;
 const MAX_SECONDS = 86400;
 const MAX_POINTS = 12000;
+/** The fastest average a walk may report, and the slack a first location fix may jump. */
+const MAX_KMH = 60;
+const FIX_SLACK_KM = 0.5;
 
 function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -132,6 +135,7 @@ export function register(svc: Service): void {
     const { distanceKm, durationSeconds } = body;
     if (typeof distanceKm !== 'number' || !Number.isFinite(distanceKm) || distanceKm < 0 || distanceKm > MAX_KM) return fail('运动距离不正确');
     if (typeof durationSeconds !== 'number' || !Number.isInteger(durationSeconds) || durationSeconds < 0 || durationSeconds > MAX_SECONDS) return fail('运动时长不正确');
+    if (distanceKm > FIX_SLACK_KM + (durationSeconds / 3600) * MAX_KMH) return fail('运动距离与时长不符');
     const trackJson = checkTrackJson(body.trackJson);
     if (trackJson === null) return fail('轨迹数据不正确');
     const now = svc.now();

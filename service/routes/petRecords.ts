@@ -54,6 +54,11 @@ function readImages(svc: Service, v: unknown): string[] | null {
   return paths.every((u): u is string => u !== null) ? paths : null;
 }
 
+/** A record's time ends before the year after the app's date picker reaches (50 years on). */
+function latestRecordTime(now: number): number {
+  return new Date(new Date(now).getFullYear() + 51, 0, 1).getTime();
+}
+
 export function register(svc: Service): void {
   const pets = svc.db.table<PetRow>('petProfiles');
   const records = svc.db.table<BookkeepingRow>('petBookkeeping');
@@ -197,7 +202,7 @@ export function register(svc: Service): void {
     const names = recordNames(body.categoryId, customTitle);
     if (!names) return fail('分类不存在');
     const recordTime = body.recordTime;
-    if (!(typeof recordTime === 'number' && Number.isFinite(recordTime) && recordTime > 0)) return fail('记录时间不正确');
+    if (!(typeof recordTime === 'number' && Number.isFinite(recordTime) && recordTime > 0 && recordTime < latestRecordTime(svc.now()))) return fail('记录时间不正确');
     const amount = body.amount ?? 0;
     if (!(typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT)) return fail('金额不正确');
     const images = readImages(svc, body.images);

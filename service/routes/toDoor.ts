@@ -16,6 +16,9 @@ const MAX_REMARK = 30;
 const MAX_TEXT = 200;
 const MAX_PETS = 10;
 
+/** How far ahead a visit may be booked. */
+const SERVICE_TIME_AHEAD_MS = 366 * 86_400_000;
+
 /** A whole number from a number or a numeric text, else NaN. */
 function wholeOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -192,7 +195,9 @@ export function register(svc: Service): void {
     const keyRemark = textOf(body.keyRemark);
     if ([phone, address, contactName, keyRemark].some((s) => codePointLength(s) > MAX_TEXT)) return fail('填写内容过长');
     const serviceTime = body.serviceTime === null || body.serviceTime === undefined ? null : Number(body.serviceTime);
-    if (serviceTime !== null && !Number.isFinite(serviceTime)) return fail('上门时间不正确');
+    if (serviceTime !== null && !(Number.isInteger(serviceTime) && serviceTime <= svc.now() + SERVICE_TIME_AHEAD_MS)) return fail('上门时间不正确');
+    // An hour of grace: the booking page may have been open a while since the time was picked.
+    if (serviceTime !== null && serviceTime < svc.now() - 3_600_000) return fail('上门时间已过，请重新选择');
     const familiar = body.familiarVisit === 1;
     const goods = toDoorGoodsCents(item, ids.length, extra, familiar);
     let discount = 0;

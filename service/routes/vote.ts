@@ -2,16 +2,7 @@ import { ok, fail, okPage, type Service, type Rec } from '../app';
 import { ownMediaPath } from '../pictures';
 import { codePointLength } from '../text';
 import { localDateTime, type VoteRow as ForumVoteSeedRow } from '../seed/forum';
-import { buildVoteSeed, type VoteAudit, type VoteContestRow, type VoteOptionRow } from '../seed/vote';
-
-interface CastRow {
-  id: number;
-  voteId: number;
-  optionId: number;
-  userId: number;
-  /** Local date of the cast, YYYY-MM-DD, for the daily limit. */
-  day: string;
-}
+import { buildVoteSeed, type VoteAudit, type VoteCastRow, type VoteContestRow, type VoteOptionRow } from '../seed/vote';
 
 const T = { contests: 'voteContests', options: 'voteOptions', casts: 'voteCasts' } as const;
 
@@ -22,6 +13,8 @@ const TITLE_MAX = 30;
 const RULE_MAX = 200;
 const OPTION_TITLE_MAX = 80;
 const OPTION_DESC_MAX = 500;
+/** The most votes one user may be given in a contest. */
+const VOTES_MAX = 10000;
 
 function idOf(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN;
@@ -57,6 +50,7 @@ function seed(svc: Service): void {
   const s = buildVoteSeed(base, svc.now(), Number(process.env.TAVRIN_BENCH_VOTE_OPTIONS) || 30);
   db.table<VoteContestRow>(T.contests).insertMany(s.contests);
   db.table<VoteOptionRow>(T.options).insertMany(s.options);
+  db.table<VoteCastRow>(T.casts).insertMany(s.casts);
 }
 
 export function register(svc: Service): void {
@@ -64,7 +58,7 @@ export function register(svc: Service): void {
   const db = svc.db;
   const contests = db.table<VoteContestRow>(T.contests);
   const options = db.table<VoteOptionRow>(T.options);
-  const casts = db.table<CastRow>(T.casts);
+  const casts = db.table<VoteCastRow>(T.casts);
 
   const today = () => localDateTime(svc.now()).slice(0, 10);
   const phaseOf = (v: VoteContestRow) => {
@@ -232,6 +226,7 @@ export function register(svc: Service): void {
     if (startAt > endAt) return fail('结束时间不能早于开始时间');
     const maxVotesPerUser = count(body.maxVotesPerUser);
     if (!maxVotesPerUser) return fail('每人投票次数需大于 0');
+    if (maxVotesPerUser > VOTES_MAX) return fail(`每人投票次数不能超过${VOTES_MAX}`);
     const maxVotesPerUserDaily = count(body.maxVotesPerUserDaily);
     if (!maxVotesPerUserDaily) return fail('每日投票次数需大于 0');
     if (maxVotesPerUserDaily > maxVotesPerUser) return fail('每日投票次数不能大于每人总投票次数');

@@ -4,7 +4,8 @@
  * need: user 1 hosts 12 (drafts, one held, one rejected) with sign-ups in every state,
  * user 2 has sign-ups in every state, user 10 has none.
  */
-import type { ActivityRow } from './forum';
+import { seedFans, type ActivityRow } from './forum';
+import { quietUser } from './my';
 import { picUrl } from './pictureUrl';
 
 export const ACTIVITY_TABLE = 'forumActivities';
@@ -13,7 +14,7 @@ export const ACTIVITY_COLLECT_TABLE = 'forumActivityCollects';
 
 export type AuditState = 'passed' | 'pending' | 'rejected';
 
-export interface EventRow extends ActivityRow {
+export interface EventRow extends Omit<ActivityRow, 'joined'> {
   images: string[];
   detail: string;
   process: string;
@@ -24,7 +25,6 @@ export interface EventRow extends ActivityRow {
   latitude: number | null;
   longitude: number | null;
   audit: AuditState;
-  collectBase: number;
 }
 
 export interface MemberRow {
@@ -63,10 +63,15 @@ const DETAIL = '和毛孩子一起来玩吧！现场有互动游戏、拍照打�
 const PROCESS = '09:00 签到\n09:30 破冰游戏\n10:30 自由活动与拍照\n11:30 合影散场';
 const NOTICE = '请携带牵引绳和拾便袋，未打疫苗的宠物暂不参加。';
 
-function enrich(a: ActivityRow, i: number): EventRow {
+/** An event as the community seed drew it, with how many have signed up and collected it. */
+type Drawn = EventRow & { joined: number; collected: number };
+
+function enrich({ joined, ...a }: ActivityRow, i: number): Drawn {
   const point = i % 3 === 2 ? null : POINTS[a.provinceName] ?? null;
   return {
     ...a,
+    joined,
+    collected: (i * 7) % 23,
     // The public rows are hosted by other users; user 1's events are listed below.
     userId: a.userId === 1 ? 11 : a.userId,
     images: a.coverImage ? [a.coverImage, picUrl(EXTRA_PICS[i % EXTRA_PICS.length])] : [],
@@ -78,7 +83,6 @@ function enrich(a: ActivityRow, i: number): EventRow {
     latitude: point ? point[0] : null,
     longitude: point ? point[1] : null,
     audit: 'passed',
-    collectBase: (i * 7) % 23,
   };
 }
 
@@ -92,14 +96,15 @@ interface EventSpec {
   fee: number | null;
   point: boolean;
   max: number;
-  filler?: number[];
+  /** Sign-ups of quiet seed users. */
+  joined?: number;
   draft?: boolean;
   audit?: AuditState;
   pics?: string[];
   place?: string;
 }
 
-function fromSpec(s: EventSpec, now: number): EventRow {
+function fromSpec(s: EventSpec, now: number): Drawn {
   const start = Math.floor((now + s.startIn) / (30 * 60000)) * 30 * 60000;
   const images = (s.pics ?? []).map(picUrl);
   return {
@@ -113,7 +118,8 @@ function fromSpec(s: EventSpec, now: number): EventRow {
     cityName: '市辖区',
     locationName: s.place ?? (s.point ? '徐汇区宠物友好公园' : ''),
     maxParticipants: s.max,
-    participantIds: s.filler ?? [],
+    joined: s.joined ?? 0,
+    collected: 3,
     heat: 50,
     draft: !!s.draft,
     images,
@@ -125,22 +131,22 @@ function fromSpec(s: EventSpec, now: number): EventRow {
     latitude: s.point ? 31.2243 : null,
     longitude: s.point ? 121.4768 : null,
     audit: s.audit ?? 'passed',
-    collectBase: 3,
   };
 }
 
 export interface ActivitySeed {
   events: EventRow[];
   members: Array<Omit<MemberRow, 'id'>>;
+  collects: Array<{ userId: number; activityId: number }>;
 }
 
 export function buildActivitySeed(base: ActivityRow[], now: number): ActivitySeed {
-  const events = base.filter((a) => !a.draft).map(enrich);
+  const events: Drawn[] = base.filter((a) => !a.draft).map(enrich);
   const specs: EventSpec[] = [
     // Other hosts: paid with a point and 3 of 7 taken, free without a point and no limit, paid and full.
-    { id: 31, userId: 3, title: '宠物友好市集', startIn: 3 * DAY, fee: 30, point: true, max: 7, filler: [3, 4, 5], pics: ['event-market', 'event-charity-fair'] },
-    { id: 32, userId: 4, title: '免费领养咨询日', startIn: 4 * DAY, fee: null, point: false, max: 0, filler: [5, 6], pics: ['event-free-clinic'], place: '静安区领养中心' },
-    { id: 33, userId: 5, title: '猫咪音乐会', startIn: 5 * DAY, fee: 99.5, point: true, max: 10, filler: [3, 4, 5, 6, 7, 8, 11, 12, 3], pics: ['event-cat-tea', 'event-pet-cafe'] },
+    { id: 31, userId: 3, title: '宠物友好市集', startIn: 3 * DAY, fee: 30, point: true, max: 7, joined: 3, pics: ['event-market', 'event-charity-fair'] },
+    { id: 32, userId: 4, title: '免费领养咨询日', startIn: 4 * DAY, fee: null, point: false, max: 0, joined: 2, pics: ['event-free-clinic'], place: '静安区领养中心' },
+    { id: 33, userId: 5, title: '猫咪音乐会', startIn: 5 * DAY, fee: 99.5, point: true, max: 10, joined: 9, pics: ['event-cat-tea', 'event-pet-cafe'] },
     // User 1's own events.
     { id: 41, userId: 1, title: '豆包的生日派对', startIn: 6 * DAY, fee: 30, point: true, max: 20, pics: ['event-lawn-party', 'event-picnic'] },
     { id: 42, userId: 1, title: '周末公园遛狗', startIn: 2 * DAY, fee: null, point: true, max: 10, pics: ['night-corgi-walk', 'park-husky'] },
@@ -156,7 +162,7 @@ export function buildActivitySeed(base: ActivityRow[], now: number): ActivitySee
   ];
   for (const s of specs) events.push(fromSpec(s, now));
   const draft = base.find((a) => a.draft);
-  if (draft) events.push({ ...enrich(draft, 0), userId: draft.userId, latitude: null, longitude: null, images: [], fee: null, deadlineAt: draft.startAt - DAY });
+  if (draft) events.push({ ...enrich(draft, 0), userId: draft.userId, latitude: null, longitude: null, images: [], fee: null, deadlineAt: draft.startAt - DAY, collected: 0 });
 
   const phones: Record<number, string> = {};
   const names: Record<number, string> = { 2: '王阿福', 3: '李大王', 4: '张小满', 5: '陈乐', 6: '赵团子', 7: '孙二哈', 8: '周煤球', 9: '吴同学', 11: '郑糯米', 12: '冯聪聪' };
@@ -200,5 +206,15 @@ export function buildActivitySeed(base: ActivityRow[], now: number): ActivitySee
   add(50, 2, 2, 2);
   add(47, 2, 2, 1);
   add(33, 2, 1, 1);
-  return { events, members };
+  // The sign-ups and collects the drawn counts stand for, by quiet seed users: paid, well before the start.
+  const collects: ActivitySeed['collects'] = [];
+  for (const ev of events) {
+    for (const userId of seedFans(ev.joined, ev.id)) {
+      const q = quietUser(userId);
+      const at = Math.min(now, ev.startAt) - 3 * DAY - (userId % 30) * HOUR;
+      members.push({ activityId: ev.id, userId, name: q.nickname || '用户' + userId, phone: q.phone, memberStatus: 1, payStatus: 1, payAmount: ev.fee ?? 0, payTime: at, refundRequested: false, createdAt: at });
+    }
+    for (const userId of seedFans(ev.collected, ev.id + 13)) collects.push({ userId, activityId: ev.id });
+  }
+  return { events: events.map(({ joined: _j, collected: _c, ...e }) => e), members, collects };
 }

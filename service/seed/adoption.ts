@@ -5,6 +5,7 @@
  * Users 10 to 12 have none.
  */
 import { picUrl } from './pictureUrl';
+import { seedFans } from './forum';
 
 export const ADOPTION_TABLE = 'adoptions';
 export const ADOPT_INTENT_TABLE = 'adoptIntents';
@@ -33,7 +34,6 @@ export interface AdoptionRow {
   latitude: number | null;
   longitude: number | null;
   publishStatus: number;
-  collectBase: number;
   createdAt: number;
 }
 
@@ -165,13 +165,14 @@ function rowOf(s: Seed, i: number, now: number, published: boolean): Omit<Adopti
     latitude: mapped ? cut(place.lat + (i % 5) * 0.003) : null,
     longitude: mapped ? cut(place.lng + (i % 7) * 0.003) : null,
     publishStatus: published ? 1 : 0,
-    collectBase: (i * 7) % 23,
     createdAt: now - (i + 1) * 3 * 3600000,
   };
 }
 
-export function buildAdoptionSeed(now: number): { listings: Array<Omit<AdoptionRow, 'id'>>; intents: Array<Omit<AdoptIntentRow, 'id'>> } {
+export function buildAdoptionSeed(now: number): { listings: Array<Omit<AdoptionRow, 'id'>>; intents: Array<Omit<AdoptIntentRow, 'id'>>; collects: Array<Omit<AdoptCollectRow, 'id'>> } {
   const listings = [...PUBLISHED.map((s, i) => rowOf(s, i, now, true)), ...DRAFTS.map((s, i) => rowOf(s, i + PUBLISHED.length, now, false))];
+  // Quiet seed users collected the published listings.
+  const collects = PUBLISHED.flatMap((_, i) => seedFans((i * 7) % 23, i + 1).map((userId) => ({ userId, adoptionId: i + 1 })));
   // Listing ids follow the seed order from 1; intent rows name them by id.
   const snapshot = (id: number, at: number) => {
     const l = listings[id - 1];
@@ -184,5 +185,5 @@ export function buildAdoptionSeed(now: number): { listings: Array<Omit<AdoptionR
     { userId: 4, adoptionId: 999, intentAt: now - 9 * DAY, petName: '嘟嘟', coverImage: picUrl('kitten-carrier'), locationText: '静安寺', locationAddress: '上海市静安区静安寺' },
     snapshot(1, now - 1 * DAY),
   ];
-  return { listings, intents };
+  return { listings, intents, collects };
 }

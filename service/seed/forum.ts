@@ -5,6 +5,16 @@
  * Everything else is derived from a fixed random seed, so every service instance starts alike.
  */
 import { picUrl } from './pictureUrl';
+import { QUIET_USER_IDS } from './my';
+
+/**
+ * `n` distinct quiet seed users, from a place of their own for each `salt`: their likes,
+ * collects and follows are the rows the seed's counts come from.
+ */
+export function seedFans(n: number, salt: number): number[] {
+  const m = QUIET_USER_IDS.length;
+  return Array.from({ length: Math.max(0, Math.min(n, m)) }, (_, k) => QUIET_USER_IDS[(salt * 7 + k) % m]);
+}
 
 export interface PostRow {
   id: number;
@@ -16,8 +26,6 @@ export interface PostRow {
   videoUrls: string[];
   topicIds: number[];
   smartTagIds: number[];
-  likeBase: number;
-  collectBase: number;
   viewCount: number;
   locationName: string;
   createdAt: number;
@@ -40,7 +48,6 @@ export interface TopicRow {
   icon: string;
   viewCount: number;
   heatCount: number;
-  followBase: number;
 }
 
 export interface CommentRow {
@@ -50,7 +57,6 @@ export interface CommentRow {
   parentId: number;
   content: string;
   createdAt: number;
-  likeBase: number;
 }
 
 export interface ActivityRow {
@@ -64,7 +70,8 @@ export interface ActivityRow {
   cityName: string;
   locationName: string;
   maxParticipants: number;
-  participantIds: number[];
+  /** How many have signed up; the event seed makes them sign-up rows. */
+  joined: number;
   heat: number;
   draft: boolean;
 }
@@ -78,7 +85,6 @@ export interface VoteRow {
   startAt: number;
   endAt: number;
   optionCount: number;
-  totalVotes: number;
 }
 
 export interface HelpRow {
@@ -88,8 +94,6 @@ export interface HelpRow {
   imageUrls: string[];
   createdAt: number;
   answerUserIds: number[];
-  likeBase: number;
-  collectBase: number;
   draft: boolean;
   viewCount?: number;
   updatedAt?: number;
@@ -103,7 +107,6 @@ export interface HelpAnswerRow {
   userId: number;
   content: string;
   createdAt: number;
-  likeBase: number;
   made?: boolean;
 }
 
@@ -177,8 +180,9 @@ export const TOPICS: TopicRow[] = TOPIC_NAMES.map(([name, subTitle, icon], i) =>
   icon: picUrl(icon),
   viewCount: [128000, 56300, 9870, 23450, 150000000, 4321, 18800, 760, 320, 210][i],
   heatCount: [98760, 45600, 12345, 33000, 87000, 5600, 21000, 9999, 860, 420][i],
-  followBase: [320, 210, 88, 150, 400, 35, 120, 60, 12, 8][i],
 }));
+/** How many quiet users follow each topic. */
+const TOPIC_FANS = [24, 18, 8, 12, 30, 3, 10, 5, 1, 0];
 
 /** Topic ids. */
 const SHOW = 1, NEWBIE = 2, CAT_MIND = 3, TRAINING = 4, HEALTH = 5, EXOTIC = 6, WALK = 7, FOOD = 8;
@@ -310,10 +314,12 @@ export interface ForumSeed {
   helpAnswers: HelpAnswerRow[];
   /** [follower, followed] pairs. */
   userFollows: Array<[number, number]>;
-  /** [userId, postId] pairs of seed likes and collects. */
+  /** [userId, postId] pairs of seed likes and collects; the last ones made an hour apart, the last an hour ago. */
   likes: Array<[number, number]>;
   collects: Array<[number, number]>;
   topicFollows: Array<[number, number]>;
+  /** [userId, target id, when] of the quiet users' likes, collects and follows the counts are made of. */
+  fanRows: Record<'postLikes' | 'postCollects' | 'commentLikes' | 'helpLikes' | 'helpCollects' | 'helpAnswerLikes' | 'topicFollows', Array<[number, number, number]>>;
   searchHistory: Array<[number, string]>;
 }
 
@@ -411,11 +417,23 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
   const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)];
   const authors = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 9];
 
+  const fanRows: ForumSeed['fanRows'] = { postLikes: [], postCollects: [], commentLikes: [], helpLikes: [], helpCollects: [], helpAnswerLikes: [], topicFollows: [] };
+  // Fans act after what they act on, and five hours ago at the latest, so the seed's own pairs
+  // stay the newest; a thing too new for that has fewer.
+  const fansOf = (list: Array<[number, number, number]>, targetId: number, n: number, after: number, salt = targetId) => {
+    seedFans(n, salt).forEach((userId, k) => {
+      const at = Math.min(after + (k + 1) * 600_000, now - 5 * 3600_000 - k * 60_000);
+      if (at > after) list.push([userId, targetId, at]);
+    });
+  };
+
   const posts: PostRow[] = [];
   // A longer feed (the benchmark's) goes round the posts again.
   for (let i = 0; i < postCount; i++) {
     const p = POST_SEEDS[i % POST_SEEDS.length];
     const pics = p.pics.map(picUrl);
+    const likes = Math.floor(rnd() * 13);
+    const collects = Math.floor(rnd() * 6);
     posts.push({
       id: i + 1,
       userId: p.userId,
@@ -426,13 +444,13 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       videoUrls: p.video ? [videoUrl(1 + (i % 3))] : [],
       topicIds: p.topics,
       smartTagIds: p.tags,
-      likeBase: Math.floor(rnd() * 300),
-      collectBase: Math.floor(rnd() * 80),
       viewCount: Math.floor(rnd() * 5000),
       locationName: pick(PLACES),
       createdAt: now - i * 3.5 * 3600 * 1000 - Math.floor(rnd() * 3000 * 1000),
       draft: false,
     });
+    fansOf(fanRows.postLikes, i + 1, likes, posts[i].createdAt);
+    fansOf(fanRows.postCollects, i + 1, collects, posts[i].createdAt, i + 11);
   }
   // Two drafts of user 1 (never listed in the feed).
   const DRAFTS: Array<[string, string]> = [
@@ -450,8 +468,6 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       videoUrls: [],
       topicIds: [],
       smartTagIds: [],
-      likeBase: 0,
-      collectBase: 0,
       viewCount: 0,
       locationName: '',
       createdAt: now - j * DAY,
@@ -483,8 +499,6 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       videoUrls: o.video ? [videoUrl(1)] : [],
       topicIds: o.topics,
       smartTagIds: [DAILY],
-      likeBase: k * 3,
-      collectBase: k,
       viewCount: 100 + k * 17,
       locationName: '',
       createdAt,
@@ -495,6 +509,10 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       relatedPetIds: o.pets ?? [],
       relatedGoodsId: o.goods ?? null,
     });
+    if ((o.visibility ?? 1) === 1 && (o.status ?? 1) === 1) {
+      fansOf(fanRows.postLikes, 2001 + k, k, createdAt);
+      fansOf(fanRows.postCollects, 2001 + k, Math.floor(k / 3), createdAt, k + 5);
+    }
   }
 
   const COMMENT_TEXTS = ['太可爱了吧！', '同款毛孩子，握爪', '求同款链接～', '学到了，谢谢分享', '我家的也这样哈哈', '好治愈啊', '这个表情绝了', '收藏了，回头试试'];
@@ -504,12 +522,15 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     const n = p.id % 4;
     const firstIds: number[] = [];
     for (let k = 0; k < n; k++) {
-      const c = { id: cid++, postId: p.id, userId: authors[(p.id + k + 1) % authors.length], parentId: 0, content: pick(COMMENT_TEXTS), createdAt: p.createdAt + (k + 1) * 600000, likeBase: Math.floor(rnd() * 20) };
+      const c = { id: cid++, postId: p.id, userId: authors[(p.id + k + 1) % authors.length], parentId: 0, content: pick(COMMENT_TEXTS), createdAt: p.createdAt + (k + 1) * 600000 };
       comments.push(c);
+      fansOf(fanRows.commentLikes, c.id, Math.floor(rnd() * 5), c.createdAt);
       firstIds.push(c.id);
     }
     if (firstIds.length > 1) {
-      comments.push({ id: cid++, postId: p.id, userId: p.userId, parentId: firstIds[0], content: '谢谢喜欢～', createdAt: p.createdAt + 3600000, likeBase: 1 });
+      const thanks = { id: cid++, postId: p.id, userId: p.userId, parentId: firstIds[0], content: '谢谢喜欢～', createdAt: p.createdAt + 3600000 };
+      comments.push(thanks);
+      fansOf(fanRows.commentLikes, thanks.id, 1, thanks.createdAt);
     }
   }
 
@@ -518,14 +539,16 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
   const threadPost = posts[1];
   if (threadPost) {
     const at = (k: number) => threadPost.createdAt + 7200000 + k * 60000;
-    const root = { id: 5000, postId: threadPost.id, userId: 3, parentId: 0, content: '楼主家的毛孩子好乖', createdAt: at(0), likeBase: 4 };
+    const root = { id: 5000, postId: threadPost.id, userId: 3, parentId: 0, content: '楼主家的毛孩子好乖', createdAt: at(0) };
     comments.push(root);
+    fansOf(fanRows.commentLikes, root.id, 4, root.createdAt);
     for (let k = 1; k <= 40; k++) {
-      comments.push({ id: 5000 + k, postId: threadPost.id, userId: authors[k % 6], parentId: 5000 + k - 1, content: `接楼上 ${k}`, createdAt: at(k), likeBase: 0 });
+      comments.push({ id: 5000 + k, postId: threadPost.id, userId: authors[k % 6], parentId: 5000 + k - 1, content: `接楼上 ${k}`, createdAt: at(k) });
     }
-    comments.push({ id: 5101, postId: threadPost.id, userId: 4, parentId: 5102, content: '你说得对', createdAt: at(50), likeBase: 0 });
-    comments.push({ id: 5102, postId: threadPost.id, userId: 5, parentId: 5101, content: '你也对', createdAt: at(51), likeBase: 0 });
-    comments.push({ id: 5103, postId: threadPost.id, userId: 6, parentId: 4999, content: '回复一条已删除的评论', createdAt: at(52), likeBase: 1 });
+    comments.push({ id: 5101, postId: threadPost.id, userId: 4, parentId: 5102, content: '你说得对', createdAt: at(50) });
+    comments.push({ id: 5102, postId: threadPost.id, userId: 5, parentId: 5101, content: '你也对', createdAt: at(51) });
+    comments.push({ id: 5103, postId: threadPost.id, userId: 6, parentId: 4999, content: '回复一条已删除的评论', createdAt: at(52) });
+    fansOf(fanRows.commentLikes, 5103, 1, at(52));
   }
   // A busy post: more comments than the detail page reads.
   const busyPost = posts[7];
@@ -538,8 +561,8 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
         parentId: k >= 10 && k % 10 === 0 ? 6000 + k - 9 : 0,
         content: `${COMMENT_TEXTS[k % COMMENT_TEXTS.length]} #${k + 1}`,
         createdAt: busyPost.createdAt + (k + 1) * 120000,
-        likeBase: k % 7,
       });
+      fansOf(fanRows.commentLikes, 6000 + k, k % 7, busyPost.createdAt + (k + 1) * 120000);
     }
   }
 
@@ -564,12 +587,12 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       cityName,
       locationName: place,
       maxParticipants: max,
-      participantIds: Array.from({ length: joined }, (_, k) => authors[(i + k) % authors.length]),
+      joined,
       heat: Math.floor(rnd() * 1000),
       draft: false,
     });
   });
-  activities.push({ id: 101, userId: 1, title: '小区猫友见面会', coverImage: '', startAt: base + 5 * DAY, endAt: base + 5 * DAY + 7200000, provinceName: '上海市', cityName: '市辖区', locationName: '', maxParticipants: 0, participantIds: [], heat: 0, draft: true });
+  activities.push({ id: 101, userId: 1, title: '小区猫友见面会', coverImage: '', startAt: base + 5 * DAY, endAt: base + 5 * DAY + 7200000, provinceName: '上海市', cityName: '市辖区', locationName: '', maxParticipants: 0, joined: 0, heat: 0, draft: true });
 
   const votes: VoteRow[] = VOTE_SEEDS.map(([title, cover], i) => {
     const phase = i % 3; // 0 running, 1 not started, 2 ended
@@ -584,7 +607,6 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
       startAt,
       endAt,
       optionCount: 3 + (i % 6),
-      totalVotes: Math.floor(rnd() * 2000),
     };
   });
 
@@ -595,14 +617,16 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     imageUrls: pictures.map(picUrl),
     createdAt: now - i * 5 * 3600000,
     answerUserIds: i % 5 === 4 ? [] : Array.from({ length: 1 + (i % 7) }, (_, k) => authors[(i + k + 4) % authors.length]),
-    likeBase: Math.floor(rnd() * 60),
-    collectBase: Math.floor(rnd() * 30),
     draft: false,
   }));
-  helps.push({ id: 101, userId: 1, content: '豆包最近老是舔毛，要不要紧？', imageUrls: [], createdAt: now, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  for (const h of helps) {
+    fansOf(fanRows.helpLikes, h.id, Math.floor(rnd() * 12), h.createdAt);
+    fansOf(fanRows.helpCollects, h.id, Math.floor(rnd() * 6), h.createdAt, h.id + 3);
+  }
+  helps.push({ id: 101, userId: 1, content: '豆包最近老是舔毛，要不要紧？', imageUrls: [], createdAt: now, answerUserIds: [], draft: true });
   // User 3 keeps two question drafts.
-  helps.push({ id: 102, userId: 3, content: '大橘体检前需要空腹吗？', imageUrls: [picUrl('orange-vet')], createdAt: now - DAY, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
-  helps.push({ id: 103, userId: 3, content: '猫砂多久全换一次？', imageUrls: [], createdAt: now - 2 * DAY, answerUserIds: [], likeBase: 0, collectBase: 0, draft: true });
+  helps.push({ id: 102, userId: 3, content: '大橘体检前需要空腹吗？', imageUrls: [picUrl('orange-vet')], createdAt: now - DAY, answerUserIds: [], draft: true });
+  helps.push({ id: 103, userId: 3, content: '猫砂多久全换一次？', imageUrls: [], createdAt: now - 2 * DAY, answerUserIds: [], draft: true });
   // User 5's ear question draws a long thread.
   const ears = helps.find((h) => h.id === 10);
   if (ears) ears.answerUserIds = Array.from({ length: 60 }, (_, k) => authors[(k % (authors.length - 1)) + 1]);
@@ -611,7 +635,9 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
   for (const h of helps) {
     h.viewCount = h.draft ? 0 : 20 + Math.floor(rnd() * 400);
     h.answerUserIds.forEach((uid, k) => {
-      helpAnswers.push({ id: helpAnswers.length + 1, questionId: h.id, userId: uid, content: ANSWER_TEXTS[(h.id + k) % ANSWER_TEXTS.length], createdAt: h.createdAt + (k + 1) * 60000, likeBase: (h.id + k) % 7 });
+      const a = { id: helpAnswers.length + 1, questionId: h.id, userId: uid, content: ANSWER_TEXTS[(h.id + k) % ANSWER_TEXTS.length], createdAt: h.createdAt + (k + 1) * 60000 };
+      helpAnswers.push(a);
+      fansOf(fanRows.helpAnswerLikes, a.id, (h.id + k) % 7, a.createdAt);
     });
   }
 
@@ -648,7 +674,8 @@ export function buildForumSeed(now: number, postCount = POST_SEEDS.length): Foru
     [1, '疫苗'],
     [2, '遛狗'],
   ];
-  return { posts, comments, activities, votes, helps, helpAnswers, userFollows, likes, collects, topicFollows, searchHistory };
+  TOPICS.forEach((t, i) => fansOf(fanRows.topicFollows, t.id, TOPIC_FANS[i], now - 400 * DAY));
+  return { posts, comments, activities, votes, helps, helpAnswers, userFollows, likes, collects, topicFollows, fanRows, searchHistory };
 }
 
 /** The mall goods a few posts link to (a snapshot the post keeps). */

@@ -3,7 +3,7 @@
  * seed) with their limits, review states and entries, plus user 1's own contests under review.
  */
 import { picUrl } from './pictureUrl';
-import type { VoteRow } from './forum';
+import { localDateTime, seedFans, type VoteRow } from './forum';
 
 export type VoteAudit = 'pending' | 'approved' | 'rejected';
 
@@ -28,8 +28,18 @@ export interface VoteOptionRow {
   title: string;
   description: string;
   imageUrl: string;
-  /** Votes received. */
+  /** Votes received: the number of its casts. */
   voteCount: number;
+}
+
+/** One vote cast. */
+export interface VoteCastRow {
+  id: number;
+  voteId: number;
+  optionId: number;
+  userId: number;
+  /** Local date of the cast, YYYY-MM-DD, for the daily limit. */
+  day: string;
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -56,7 +66,7 @@ export const REGISTERED_USER_ID = 6;
  * Every contest with 3 to 8 entries; contest 1 with `busyEntries` (30 unless a benchmark asks
  * for more), whose counts fall in tied pairs.
  */
-export function buildVoteSeed(base: BaseContest[], now: number, busyEntries = 30): { contests: VoteContestRow[]; options: VoteOptionRow[] } {
+export function buildVoteSeed(base: BaseContest[], now: number, busyEntries = 30): { contests: VoteContestRow[]; options: VoteOptionRow[]; casts: Array<Omit<VoteCastRow, 'id'>> } {
   const contests: VoteContestRow[] = base.map((b, i) => ({
     ...b,
     maxVotesPerUser: b.id === NO_DAILY_CONTEST_ID ? 5 : b.id === BUSY_CONTEST_ID ? 10 : 3 + (i % 3),
@@ -86,9 +96,32 @@ export function buildVoteSeed(base: BaseContest[], now: number, busyEntries = 30
         description: DESCRIPTIONS[(k + i) % DESCRIPTIONS.length],
         imageUrl: (k + i) % 7 === 6 ? '' : picUrl(PICTURES[(k + i * 3) % PICTURES.length]),
         // Pairs of entries share a count, so places tie.
-        voteCount: b.startAt > now ? 0 : b.id === BUSY_CONTEST_ID ? Math.max(0, 200 - Math.floor(k / 2) * 7) : (k * 37 + i * 11) % 60,
+        voteCount: b.startAt > now ? 0 : b.id === BUSY_CONTEST_ID ? Math.max(0, 8 - Math.floor(k / 2)) : (k * 37 + i * 11) % 12,
       });
     }
   });
-  return { contests, options };
+  const casts = contests.flatMap((v) => castsOf(v, options.filter((o) => o.voteId === v.id), now));
+  return { contests, options, casts };
+}
+
+/**
+ * The quiet seed users' votes an entry's count stands for, each within the contest's total and
+ * daily limits, from the day it started; an entry counts the votes that fit.
+ */
+function castsOf(v: VoteContestRow, entries: VoteOptionRow[], now: number): Array<Omit<VoteCastRow, 'id'>> {
+  const wanted = entries.flatMap((o) => Array<number>(o.voteCount).fill(o.id));
+  for (const o of entries) o.voteCount = 0;
+  const days: string[] = [];
+  for (let t = v.startAt; t <= Math.min(now, v.endAt); t += DAY) days.push(localDateTime(t).slice(0, 10));
+  const out: Array<Omit<VoteCastRow, 'id'>> = [];
+  for (const userId of seedFans(30, v.id)) {
+    let left = v.maxVotesPerUser;
+    for (const day of days) {
+      for (let n = v.maxVotesPerUserDaily > 0 ? v.maxVotesPerUserDaily : left; n > 0 && left > 0 && out.length < wanted.length; n--, left--) {
+        out.push({ voteId: v.id, optionId: wanted[out.length], userId, day });
+      }
+    }
+  }
+  for (const c of out) entries.find((o) => o.id === c.optionId)!.voteCount++;
+  return out;
 }

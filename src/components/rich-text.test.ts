@@ -85,9 +85,27 @@ describe('rich text sanitiser', () => {
     ['', ''],
   ])('style %j keeps %j', (raw, want) => expect(cleanInlineStyle(raw)).toBe(want));
 
-  it('passes pictures through the image-address rule', () => {
-    const { box } = clean('<img src="https://cdn.example/a.png" alt="a"><img src="/api/static/b.png" alt="b"><img src="javascript:alert(1)" alt="c"><img alt="d">');
-    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['a', 'b']);
+  describe('keeps pictures from the service\'s own and configured picture origins only', () => {
+    const saved = { imgOrigins: settings.imgOrigins, apiBase: settings.apiBase };
+    beforeAll(() => Object.assign(settings, { imgOrigins: 'https://cdn.example, https://img2.example:8443', apiBase: 'https://api.example.com/api' }));
+    afterAll(() => Object.assign(settings, saved));
+    it.each<[string, string, boolean]>([
+      ['a configured picture origin', 'https://cdn.example/a.png', true],
+      ['a configured origin with its port', 'https://img2.example:8443/a.png', true],
+      ['a path on this origin', '/api/static/b.png', true],
+      ['this page\'s own origin', `${location.origin}/api/static/c.png`, true],
+      ['the API\'s origin', 'https://api.example.com/api/static/d.png', true],
+      ['the web root', 'https://tavrin.example/e.png', true],
+      ['any other host', 'http://any.host/x.png', false],
+      ['a configured host over http', 'http://cdn.example/a.png', false],
+      ['a configured host on another port', 'https://img2.example/a.png', false],
+      ['a look-alike host', 'https://cdn.example.evil.test/a.png', false],
+      ['a script address', 'javascript:alert(1)', false],
+      ['no address', '', false],
+    ])('%s: %s kept %s', (_n, src, kept) => {
+      const { box } = clean(`<p>正文<img src="${src}" alt="x"></p>`);
+      expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(kept ? src : null);
+    });
   });
 
   it('with links "none" links are plain text', () => {

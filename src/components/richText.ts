@@ -1,12 +1,12 @@
 /**
  * Service rich text (legal texts, goods and service descriptions) is untrusted HTML. It is
  * cleaned here once, for the rich-text view: an allow-list of tags and attributes, inline
- * styles cut down to harmless text properties within sane bounds, pictures through the
- * image-address rule, and links either flattened to text or kept only when they lead to a
+ * styles cut down to harmless text properties within sane bounds, pictures only from the
+ * service's own picture origins, and links either flattened to text or kept only when they lead to a
  * registered page of the app or to the service's own web root.
  */
 import DOMPurify from 'dompurify';
-import { safeImageUrl } from '@/util/imageUrl';
+import { ownPictureUrl } from '@/util/imageUrl';
 import { resolveRouteLink } from '@/util/routeLink';
 import { allowedWebUrl } from '@/pages-sub/my/legalLinks';
 
@@ -147,7 +147,7 @@ export function sanitizeRichText(html: unknown, opts: { links: RichLinks }): str
   });
   if (!frag) return '';
   for (const img of Array.from(frag.querySelectorAll('img'))) {
-    const src = safeImageUrl(img.getAttribute('src'));
+    const src = ownPictureUrl(img.getAttribute('src'));
     if (src) img.setAttribute('src', src);
     else img.remove();
   }

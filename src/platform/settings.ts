@@ -18,6 +18,11 @@ export const settings = {
   /** The installed version code the upgrade check sends. */
   versionCode: Number((env.VITE_VERSION_CODE as string | undefined) || 1),
   versionName: '1.0.0',
+  /**
+   * Origins of the service's pictures besides the API's and the web root's (commas or spaces
+   * between them): the build's TAVRIN_IMG_ORIGINS, the same list the served page's policy allows.
+   */
+  imgOrigins: (env.TAVRIN_IMG_ORIGINS as string | undefined) || '',
   /** Map tile URL template; a blank grid when unset. */
   mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) || '',
   /** The bookkeeping list's round add button; the packaged picture when unset. */

@@ -5,6 +5,7 @@
  * names, foreign blob: addresses) shows as no picture.
  */
 import { isTempPath } from '@/platform/tempFiles';
+import { absoluteApiBase, settings } from '@/platform/settings';
 import { text } from '@/util/readers';
 
 // A stand-in origin: a path is ours when it resolves onto the origin it is resolved against.
@@ -38,4 +39,35 @@ export function safeImageUrl(raw: unknown): string {
   if (/[\u0000-\u001f\u007f]/.test(s)) return '';
   if (/^https?:\/\//i.test(s)) return hasHost(s) ? s : '';
   return isSameOriginPath(s) ? s : '';
+}
+
+/** The origin of an http(s) address, lower-case; '' for anything else. */
+function httpOrigin(s: string): string {
+  try {
+    const u = new URL(s);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where the service's own pictures come from: this page's origin, the API's, the web root's
+ * and the configured picture origins (`settings.imgOrigins`), the list the page's policy
+ * lets pictures load from.
+ */
+export function pictureOrigins(): string[] {
+  const page = typeof location !== 'undefined' ? httpOrigin(location.href) : '';
+  const configured = settings.imgOrigins.split(/[\s,]+/).map(httpOrigin);
+  return [...new Set([page, httpOrigin(absoluteApiBase()), httpOrigin(settings.webRoot), ...configured].filter(Boolean))];
+}
+
+/**
+ * A picture of the service's own (rich text): the image rule, and an absolute address only
+ * from one of `pictureOrigins`; else "".
+ */
+export function ownPictureUrl(raw: unknown): string {
+  const s = safeImageUrl(raw);
+  if (!/^https?:\/\//i.test(s)) return s;
+  return pictureOrigins().includes(httpOrigin(s)) ? s : '';
 }

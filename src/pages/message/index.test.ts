@@ -30,9 +30,9 @@ function scrollListToEnd(app: Booted) {
 
 /** Only these comments, on user 1's post 1 from user 2, newest last. */
 function seedComments(app: Booted, n: number) {
-  const t = app.service.db.table<{ id: number; postId: number; userId: number; parentId: number; content: string; createdAt: number; likeBase: number }>('forumComments');
+  const t = app.service.db.table<{ id: number; postId: number; userId: number; parentId: number; content: string; createdAt: number }>('forumComments');
   t.removeWhere(() => true);
-  for (let i = 0; i < n; i++) t.insert({ postId: 1, userId: 2, parentId: 0, content: '第' + (i + 1) + '条', createdAt: Date.now() + i * 1000, likeBase: 0 });
+  for (let i = 0; i < n; i++) t.insert({ postId: 1, userId: 2, parentId: 0, content: '第' + (i + 1) + '条', createdAt: Date.now() + i * 1000 });
 }
 
 describe('messages tab', () => {
@@ -106,8 +106,9 @@ describe('messages tab', () => {
   it('opens the post from a row and the user from its avatar; followers open their page', async () => {
     const app = await openTab();
     await app.user.click(strip(app, '点赞'));
-    await waitFor(() => expect(inboxRows(app).length).toBe(3));
-    expect(app.page().getByText(/^收藏了你的动态 · /)).toBeInTheDocument();
+    // The newest three are the seed users' likes and collects; the quiet users' come after them.
+    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThanOrEqual(3));
+    expect(app.page().getAllByText(/^收藏了你的动态 · /).length).toBeGreaterThan(0);
     await app.user.click(inboxRows(app)[0]);
     await app.waitForRoute('pages-sub/forum/post/detail');
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '1' });

@@ -236,14 +236,14 @@ describe('the appraiser pages', () => {
     expect(sent(app, '/petAppraisalOrder/ct/appraiserHallPage')).toHaveLength(1);
   });
 
-  it("shows another appraiser's order without grab or form", async () => {
+  it("keeps another appraiser's order closed: the service's refusal shows, no photos, no grab or form", async () => {
     const app = await bootApp({ loginAs: 8, url: '/pages/service/appraisal/appraiser/order-handle?id=33&from=orders' });
     await app.waitForRoute('pages/service/appraisal/appraiser/order-handle');
-    await waitFor(() => expect(app.page().getByTestId('order-state').textContent).toBe('鉴别中'));
-    expect(app.page().getByText('鉴定订单详情')).toBeInTheDocument();
+    await waitFor(() => expect(app.page().getByText('订单不存在')).toBeInTheDocument());
+    expect(app.page().queryByTestId('order-state')).toBeNull();
+    expect(app.page().queryByTestId('required-photo')).toBeNull();
     expect(app.page().queryByRole('button', { name: '抢单接单' })).toBeNull();
     expect(app.page().queryByTestId('report-form')).toBeNull();
-    expect(app.page().getAllByTestId('required-photo')).toHaveLength(8);
   });
 
   it('grabs a paid order, then shows the form and saves with the square switch on', async () => {

@@ -142,6 +142,11 @@ describe('release form', () => {
 
   it('a refused publish shows the service\'s text; a new one from the community lands on the list', async () => {
     const app = await open();
+    // The untouched form: the service refuses it, nothing is listed and the form stays.
+    await app.user.click(app.page().getByRole('button', { name: '发布' }));
+    await toast('请填写爱宠名称');
+    expect(app.service.db.table<{ id: number; ownerId: number }>('adoptions').filter((r) => r.ownerId === 12)).toEqual([]);
+    expect(app.route()).toBe(FORM);
     app.answer('/petAdoption/ct/save', { code: '9999', msg: '内容过长' });
     await app.user.click(app.page().getByRole('button', { name: '发布' }));
     await toast('内容过长');
