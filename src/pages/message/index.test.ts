@@ -106,8 +106,8 @@ describe('messages tab', () => {
   it('opens the post from a row and the user from its avatar; followers open their page', async () => {
     const app = await openTab();
     await app.user.click(strip(app, '点赞'));
-    // The newest three are the seed users' likes and collects; the quiet users' come after them.
-    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThanOrEqual(3));
+    // The seed users' likes and collects first, then the quiet users': one first page of 12.
+    await waitFor(() => expect(inboxRows(app).length).toBe(12));
     expect(app.page().getAllByText(/^收藏了你的动态 · /).length).toBeGreaterThan(0);
     await app.user.click(inboxRows(app)[0]);
     await app.waitForRoute('pages-sub/forum/post/detail');
@@ -121,7 +121,7 @@ describe('messages tab', () => {
     await app.waitForRoute(TAB);
     await app.user.click(strip(app, '新增关注'));
     // The newest three followers; the seed's quiet followers come after them.
-    await waitFor(() => expect(inboxRows(app).length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(inboxRows(app).length).toBe(12));
     expect(app.page().getAllByText('互相关注')).toHaveLength(2);
     await app.user.click(inboxRows(app)[2]);
     await app.waitForRoute('pages-sub/forum/user-center/user-center');
