@@ -38,7 +38,8 @@ const rows: Array<{ name: string; url: string; api: string; text: string; user?:
     url: '/#/pages/message/index',
     api: '/api/forum/center/ct/receivedCommentPage',
     text: '加载失败',
-    user: 1,
+    // Not user 1: opening the comments inbox reads it, and the messages road needs user 1's badge.
+    user: 8,
     before: (page) => topPage(page).getByRole('tab', { name: /评论/ }).click(),
     after: (page) => expect(topPage(page).getByTestId('inbox-row').first()).toBeVisible(),
   },
