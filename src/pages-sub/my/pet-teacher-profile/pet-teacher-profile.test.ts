@@ -122,6 +122,7 @@ describe('profile editor', () => {
 
   it('opened cold, an unknown-code reply leaves no spinner: its text and "重新加载"', async () => {
     const app = await bootApp({ loginAs: 5, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petToDoorTeacher/ct/mineTeacher', { code: '7777', msg: '未知错误' });
     const { reLaunch } = await import('@/host');
     await reLaunch({ url: '/' + PROFILE });

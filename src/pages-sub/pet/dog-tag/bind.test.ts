@@ -89,6 +89,7 @@ describe('tag pages whose load fails', () => {
     ['the tag card, fee', GET, '/petDogTagCardApply/ct/feePreview', { code: '7777', msg: '未知错误' }, '费用加载失败', '立即支付 ¥29'],
   ])('%s: its text and "重新加载", which loads it', async (_n, route, path, answer, shown, after) => {
     const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer(path, answer);
     await app.open('/' + route + '?petId=4');
     await shows(app, shown);

@@ -85,6 +85,7 @@ describe('finder page', () => {
 
   it('junk fields show fallbacks and drop unsafe pictures', async () => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/petDogTag/ct/publicByTagToken', {
       code: '0000',
       data: { pet: { id: 3, nickname: { x: 1 }, avatar: 'javascript:alert(1)', albumImages: '[broken', petWeight: 0, vaccinated: 1, neutered: 0 }, ownerPhone: { x: 1 }, miniappCodeUrl: 'data:image/png;base64,xx' },

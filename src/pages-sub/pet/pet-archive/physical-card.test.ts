@@ -78,6 +78,7 @@ describe('physical card order', () => {
     ['no reply', 'down', '加载失败', '加载失败'],
   ])('%s is no missing pet: its text and "重新加载"', async (_n, answer, shown, toasted) => {
     const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petProfile/ct/detail', answer);
     await app.open('/' + PAGE + '?petId=4');
     await shows(app, shown);
@@ -90,6 +91,7 @@ describe('physical card order', () => {
 
   it('a fee preview that fails is no missing fee: "费用加载失败" and "重新加载"', async () => {
     const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petPhysicalCardApply/ct/feePreview', { code: '7777', msg: '未知错误' });
     await app.open('/' + PAGE + '?petId=4');
     await shows(app, '费用加载失败');

@@ -123,6 +123,7 @@ describe('adoption list', () => {
     ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
   ])('a first page that fails (%s) is no "暂无送养信息": the failure and "重新加载"', async (_n, answer, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petAdoption/ct/list', answer);
     await app.open('/' + LIST);
     await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());

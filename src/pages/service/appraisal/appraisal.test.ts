@@ -318,6 +318,7 @@ describe('appraisal loads that fail', () => {
 
   it('a refused first page of a list toasts its msg and shows it with "重新加载", not the empty list', async () => {
     const app = await bootApp({ loginAs: 7, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/petAppraisalOrder/ct/appraiserMyOrderPage', { code: '7777', msg: '未知错误' });
     await app.open('/pages/service/appraisal/appraiser/orders');
     await waitFor(() => expect(toast()).toBe('未知错误'));

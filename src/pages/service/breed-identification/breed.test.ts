@@ -224,6 +224,7 @@ describe('breed detail page', () => {
     ['down', '网络异常', false],
   ])('a failed detail %j shows %s', async (answer, text, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/petBreed/ct/detail', answer);
     await app.open('/' + DETAIL + '?id=101');
     await waitFor(() => expect(app.page().getByText(text)).toBeInTheDocument());

@@ -75,6 +75,7 @@ describe('food guide pages', () => {
     ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
   ])('a first category list that fails (%s) is no "暂无分类": its toast and "重新加载"', async (_n, answer, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/canEatCategory/ct/rootList', answer);
     await app.open('/' + LIST);
     await waitFor(() => expect(layer()).toContain(toasted));
@@ -87,6 +88,7 @@ describe('food guide pages', () => {
 
   it('a food list that fails is no empty category: "重新加载" asks for the same foods again', async () => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/canEatFood/ct/foodList', { code: '7777', msg: '未知错误' });
     await app.open('/' + LIST);
     await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
@@ -121,6 +123,7 @@ describe('food guide pages', () => {
     ['?id=3', 'down', '网络异常，请稍后重试', '网络异常'],
   ])('a detail %s answered %j shows %s', async (q, answer, shown, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = answer ? app.answer('/canEatFood/ct/detail', answer) : () => undefined;
     await app.open('/' + DETAIL + q);
     await waitFor(() => expect(app.page().getByText(shown)).toBeInTheDocument());

@@ -106,6 +106,7 @@ describe('dog policy page', () => {
   ])('%s', async (_n, answer, shown, toasted) => {
     setLocationDriver(scriptedLocationDriver(['deny']));
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/dogPolicyCity/ct/cityList', answer);
     await app.open('/' + POLICY);
     await waitFor(() => expect(app.page().getByText(shown)).toBeInTheDocument());

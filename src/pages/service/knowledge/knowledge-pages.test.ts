@@ -74,6 +74,7 @@ describe('article list', () => {
     ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
   ])('a first page that fails (%s) with the categories is its toast and "重新加载", never a platform text', async (_n, answer, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/knowledgeCategory/ct/rootList', 'down');
     const undo = app.answer('/knowledgeArticle/ct/list', answer);
     await app.open('/' + LIST);

@@ -160,6 +160,7 @@ describe('door-to-door loads that fail or find nothing', () => {
     ['the information page', '/pages/service/to-door/rich-info?pageKey=to_door_teacher&title=x', '/petGoodEndCms/ct/detail', ''],
   ])('%s that cannot be loaded offers "重新加载", not its empty sections', async (_n, url, path, testId) => {
     const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer(path, 'down');
     await app.open(url);
     await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());

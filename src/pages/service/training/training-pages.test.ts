@@ -134,6 +134,7 @@ describe('training catalogue', () => {
     ['a refusal', { code: '9999', msg: '分类维护中' }, '分类维护中'],
   ])('a first category list that fails (%s) is no "暂无训练分类": its toast and "重新加载"', async (_n, answer, toast) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/trainingCategory/ct/rootList', answer);
     await app.open('/' + LIST);
     await waitFor(() => expect(layerText()).toContain(toast));

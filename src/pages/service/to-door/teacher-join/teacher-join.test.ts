@@ -236,6 +236,7 @@ describe('sitter application page', () => {
     ['a refusal', { code: '7777', msg: '未知错误' }],
   ])('a status that cannot be had (%s) shows no form to apply again, but "重新加载"', async (_n, answer) => {
     const app = await bootApp({ loginAs: 4, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petToDoorTeacher/ct/myApplyStatus', answer);
     await app.open('/' + JOIN);
     await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());

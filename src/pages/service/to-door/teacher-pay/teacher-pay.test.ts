@@ -185,6 +185,7 @@ describe('contact defaults', () => {
 describe('booking loads that fail', () => {
   it('a pet list without a reply is no "no pets": the picker asks again, says "加载失败" and stays on the booking', async () => {
     const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     const undo = app.answer('/petProfile/ct/myList', 'down');
     await app.open('/' + PAY);
     await app.waitForRoute(PAY);
