@@ -79,12 +79,12 @@ describe('assigned order detail', () => {
     expect(app.page().getByText(/^已取消（\d{4}-\d{2}-\d{2} \d{2}:\d{2}）$/)).toBeInTheDocument();
   });
 
-  it('another sitter’s order is "订单不存在或无权查看"; the key `id` loads nothing and says the same', async () => {
+  it('another sitter’s order shows the refusal; the key `id` loads nothing and says "订单不存在或无权查看"', async () => {
     const app = await bootApp({ loginAs: 5 });
     const other = orderRows(app).find((o) => o.teacherId === 1)!;
     await app.open('/' + DETAIL + '?orderId=' + other.id);
-    await waitFor(() => expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument());
-    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByTestId('order-head')).toBeNull();
     const before = app.requests.filter((r) => r.path.endsWith('/teacherOrderDetail')).length;
     await app.open('/' + DETAIL + '?id=' + other.id);
     await flush();

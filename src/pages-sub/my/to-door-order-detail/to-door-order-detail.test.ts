@@ -45,23 +45,25 @@ describe('door-to-door order detail', () => {
   });
 
   it.each([
-    ['a refusal', { code: '9999', msg: 'x' }],
+    ['a refusal without a message', { code: '9999' }],
     ['no data', { code: '0000' }],
     ['an order without an id', { code: '0000', data: { orderNo: 'TD1' } }],
   ])('%s shows "订单不存在或无权查看"', async (_n, answer) => {
     const app = await openDetail('?orderId=1', (a) => a.answer('/petToDoorOrder/ct/detail', answer));
     await waitFor(() => expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument());
     expect(app.page().queryByTestId('pay-dock')).toBeNull();
-    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    // Only a refusal, a failed load, offers to load again.
+    expect(!!app.page().queryByRole('button', { name: '重新加载' })).toBe(answer.code === '9999');
   });
 
   it.each<[string, 'down' | Record<string, unknown>]>([
     ['no reply (a time-out alike)', 'down'],
     ['an unreadable reply', withStatus(500)],
-  ])('%s is no missing order: "加载失败" and "重新加载"', async (_n, answer) => {
+    ['an unknown code', { code: '7777', msg: '未知错误' }],
+  ])('%s is no missing order: its text and "重新加载"', async (_n, answer) => {
     let undo = () => undefined as void;
     const app = await openDetail('?orderId=1', (a) => (undo = a.answer('/petToDoorOrder/ct/detail', answer)));
-    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText(typeof answer === 'object' && 'msg' in answer ? String(answer.msg) : '加载失败')).toBeInTheDocument());
     expect(app.page().queryByText('订单不存在或无权查看')).toBeNull();
     expect(app.page().queryByTestId('pay-dock')).toBeNull();
     undo();
