@@ -119,7 +119,7 @@ describe('bookkeeping loads that fail', () => {
     const held = new Promise<void>((r) => (release = r));
     const undo = app.answer('/petBookkeeping/ct/myList', async () => {
       await held;
-      return 'down';
+      return 'down' as const;
     });
     await app.user.click(app.page().getByRole('tab', { name: '健康记录' }));
     expect(rows(app)).toHaveLength(0);

@@ -142,7 +142,7 @@ describe('door-to-door loads that fail or find nothing', () => {
     const held = new Promise<void>((r) => (release = r));
     const undo = app.answer(NEARBY, async () => {
       await held;
-      return 'down';
+      return 'down' as const;
     });
     await app.user.click(app.page().getByRole('tab', { name: '异宠' }));
     expect(cards(app)).toHaveLength(0);
