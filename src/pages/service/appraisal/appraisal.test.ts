@@ -337,3 +337,19 @@ describe('appraisal loads that fail', () => {
     expect(sent(app, '/petAppraisalOrder/ct/submit')).toEqual([]);
   });
 });
+
+describe('the workbench gate that fails', () => {
+  it('shows no "尚未开通" tip but "重新加载"; the cards stay usable', async () => {
+    const app = await bootApp({ loginAs: 7, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petAppraisalOrder/ct/appraiserGate', 'down');
+    await app.open('/pages/service/appraisal/appraiser/index');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText(/您尚未开通鉴定师权限/)).toBeNull();
+    expect(app.page().getByRole('button', { name: /鉴定接单大厅/ })).toBeInTheDocument();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
+    expect(app.page().queryByText(/您尚未开通鉴定师权限/)).toBeNull();
+  });
+});
