@@ -132,6 +132,21 @@ describe('insurance pages', () => {
     await waitFor(() => expect(sheet.querySelector('[data-testid="picked-pet"]')?.textContent).toContain('豆包'));
   });
 
+  it('pets that got no reply are no "请先创建宠物档案": booking asks again and opens the form', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petProfile/ct/myList', 'down');
+    await app.open('/' + DETAIL + '?id=2');
+    await toast('网络异常');
+    const book = await waitFor(() => app.page().getByRole('button', { name: '立即预约' }));
+    await app.user.click(book);
+    await toast('加载失败');
+    expect(document.getElementById('app-layer')?.textContent).not.toContain('请先创建宠物档案');
+    undo();
+    await app.user.click(book);
+    await waitFor(() => expect(document.querySelector('.igd__popup [data-testid="picked-pet"]')?.textContent).toContain('豆包'));
+  });
+
   it('a product page without id says so and a user without pets is asked to add one', async () => {
     const app = await bootApp({ loginAs: 9, url: '/' + DETAIL });
     await toast('参数错误');
