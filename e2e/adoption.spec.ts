@@ -40,10 +40,11 @@ test('user 11 finds a Shanghai dog, collects it and asks to adopt: the chat send
   const detail = topPage(page);
   await expect(detail.getByTestId('price')).toHaveText('¥99.5');
   await expect(detail.getByTestId('distance')).toHaveText(/^距离约(\d+m|\d+\.\dkm)$/);
-  const count = Number(await detail.getByTestId('collect-count').textContent());
-  await detail.getByRole('button', { name: /收藏/ }).click();
+  // The collect button reads "收藏" or "已收藏", without a count.
+  await expect(detail.getByRole('button', { name: '收藏', exact: true })).toHaveText('收藏');
+  await detail.getByRole('button', { name: '收藏', exact: true }).click();
   await toast(page, '已收藏');
-  await expect(detail.getByTestId('collect-count')).toHaveText(String(count + 1));
+  await expect(detail.getByRole('button', { name: '已收藏', exact: true })).toHaveText('已收藏');
 
   await detail.getByRole('button', { name: '我要领养' }).click();
   await expect(page).toHaveURL(/#\/pages-sub\/forum\/chat\/chat\?peerUserId=5$/);

@@ -80,6 +80,27 @@ test('dog policy: choose a city in the sheet and read its tabs', async ({ page }
   await expect(policy.getByTestId('policy-text')).toContainText('比特犬');
 });
 
+test('dog policy: the city sheet opens with the current city\'s province chip in view', async ({ page }) => {
+  const hints = JSON.stringify({ savedAt: Date.now(), hints: { principalSubdivision: '浙江省', city: '杭州市', locality: '' } });
+  await page.addInitScript((h) => localStorage.setItem('pet_service_geo_hints_v1', JSON.stringify({ v: h })), hints);
+  await page.goto('/#/pages/service/get-policy/index');
+  const policy = topPage(page);
+  await expect(policy.getByTestId('city-selector')).toHaveText('杭州市');
+  await policy.getByTestId('city-selector').click();
+  const sheet = page.locator('.gp__sheet');
+  const chip = sheet.locator('.gp__chip.on');
+  await expect(chip).toHaveText('浙江省');
+  const row = sheet.locator('.gp__chips');
+  // The row is wider than the sheet: the chosen chip is scrolled inside it, not left past its edge.
+  expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await expect
+    .poll(async () => {
+      const [r, c] = await Promise.all([row.boundingBox(), chip.boundingBox()]);
+      return !!r && !!c && c.x >= r.x - 1 && c.x + c.width <= r.x + r.width + 1;
+    })
+    .toBe(true);
+});
+
 test('naming: generate a name and another, keep it, copy it from the favourites and go to the butler tab', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await loginAs(page, 6);

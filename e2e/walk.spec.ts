@@ -69,3 +69,26 @@ test('a walk: from the feed banner to the live map, three moves, the end, the hi
   await expect(detail.getByTestId('detail-duration')).toHaveText(/^0分\d+秒$/);
   await expect(detail.locator('.map-marker__label', { hasText: '终' })).toBeVisible();
 });
+
+test('the walk page opens with the map centred on the pet at the device position', async ({ page }) => {
+  await loginAs(page, 1);
+  // A slow network: the map's library comes after the first locate has placed the pet.
+  await page.route(/\/assets\/leaflet[^/]*\.js/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto('/#/pages-sub/pet/exercise-track/app?petId=1');
+  const walk = topPage(page);
+  const map = walk.locator('[data-testid="exercise-map"] .leaflet-container');
+  const marker = walk.locator('[data-testid="exercise-map"] .map-marker-icon').first();
+  await expect(map).toBeVisible();
+  await expect(walk.getByText('宠物当前位置')).toBeAttached();
+  // The pet's marker sits at the device position; the map opens on it, not on its first centre.
+  await expect
+    .poll(async () => {
+      const [m, k] = await Promise.all([map.boundingBox(), marker.boundingBox()]);
+      if (!m || !k) return Infinity;
+      return Math.hypot(k.x + k.width / 2 - (m.x + m.width / 2), k.y + k.height / 2 - (m.y + m.height / 2));
+    })
+    .toBeLessThan(3);
+});

@@ -120,6 +120,17 @@ describe('home tab', () => {
     await waitFor(() => expect(app.page().getByText(msg)).toBeInTheDocument());
   });
 
+  it('a training preview that cannot be had says so and offers "重新加载", not "暂无推荐课程"', async () => {
+    const app = await bootApp();
+    const undo = app.answer('/trainingCategory/ct/rootList', 'down');
+    await openHome(app);
+    await waitFor(() => expect(app.page().getByText('推荐课程加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无推荐课程，去训练中心看看')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('home-course')).toHaveLength(2));
+  });
+
   it('an empty training preview offers the training centre', async () => {
     const app = await bootApp();
     app.answer('/trainingCategory/ct/rootList', { code: '0000', data: [] });
@@ -136,7 +147,9 @@ describe('training preview', () => {
     ['[c1] and [c1, c2, c3] give c1, c2', [{ id: 1 }, { id: 2 }], { 1: [c(1)], 2: [c(1), c(2), c(3)] } as Record<number, unknown>, [1, 2]],
     ['no roots give none', [], {}, []],
     ['a refused list only drops its category', [{ id: 1 }, { id: 2 }], { 1: 'refused', 2: [c(5)] }, [5]],
-    ['a transport failure empties the preview', [{ id: 1 }, { id: 2 }], { 1: [c(1)], 2: 'down' }, []],
+    // A preview that could not be had is no proof of no courses.
+    ['a transport failure fails the preview', [{ id: 1 }, { id: 2 }], { 1: [c(1)], 2: 'down' }, 'failed'],
+    ['every list refused fails the preview', [{ id: 1 }, { id: 2 }], { 1: 'refused', 2: 'refused' }, 'failed'],
   ])('%s', async (_n, roots, lists, ids) => {
     const got = await loadTrainingPreview(
       async () => reply(roots),
@@ -147,7 +160,11 @@ describe('training preview', () => {
       },
       () => true,
     );
-    expect(got?.map((x) => x.id)).toEqual(ids);
+    expect(got === 'failed' ? got : got?.map((x) => x.id)).toEqual(ids);
+  });
+
+  it('refused categories fail the preview', async () => {
+    expect(await loadTrainingPreview(async () => reply(null, '7777'), async () => reply([]), () => true)).toBe('failed');
   });
 
   it('a stale refresh applies nothing, not even its failure', async () => {

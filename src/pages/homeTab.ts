@@ -71,21 +71,25 @@ const okBody = (reply: Reply) => {
 
 /**
  * Up to two courses from the root categories' lists, in category order, no course twice.
- * Null when a newer refresh took over; a course list that fails in transport empties it.
+ * Null when a newer refresh took over; "failed" when the categories, or every course list,
+ * could not be had (a transport failure of any list included): no proof of no courses.
  */
 export async function loadTrainingPreview(
   fetchRoots: () => Promise<Reply>,
   fetchCourses: (categoryId: unknown) => Promise<Reply>,
   isCurrent: () => boolean,
-): Promise<TrainingCourse[] | null> {
+): Promise<TrainingCourse[] | 'failed' | null> {
   try {
     const roots = await fetchRoots();
     if (!isCurrent()) return null;
     const body = okBody(roots);
-    const cats = body ? arr(body.data) : [];
+    if (!body) return 'failed';
+    const cats = arr(body.data);
     if (!cats.length) return [];
     const replies = await Promise.all(cats.map((c) => fetchCourses(rec(c).id)));
     if (!isCurrent()) return null;
+    // Not one list could be had: that is no proof of no courses.
+    if (!replies.some((r) => okBody(r))) return 'failed';
     const preview: TrainingCourse[] = [];
     const seen = new Set<unknown>();
     for (const reply of replies) {
@@ -101,6 +105,6 @@ export async function loadTrainingPreview(
     }
     return preview;
   } catch {
-    return isCurrent() ? [] : null;
+    return isCurrent() ? 'failed' : null;
   }
 }

@@ -2,6 +2,10 @@
  * A page of a left menu of root categories and the rows of the chosen one (the food guide, the
  * training catalogue): the menus load on every show, then the rows of the chosen menu; only the
  * newest rows request may fill the list, and the loading view stays until it answers.
+ *
+ * A failed load is no empty catalogue: `menusFailed` is set while no menu could be had (menus
+ * already held stay), `rowsFailed` while the chosen menu's rows could not be had; the page
+ * offers "重新加载" for each in place of its empty view.
  */
 import { ref, type Ref } from 'vue';
 import { showToast } from '@/platform/ui';
@@ -21,12 +25,15 @@ export function useMenuList<M, R>(opts: MenuListOptions<M, R>) {
   const menus = ref([]) as Ref<M[]>;
   const rows = ref([]) as Ref<R[]>;
   const loading = ref(false);
+  const menusFailed = ref(false);
+  const rowsFailed = ref(false);
   let seq = 0;
   let rowsBusy = false;
 
   async function loadRows(): Promise<void> {
     const mine = ++seq;
     const menu = menus.value[selectMenuId.value];
+    rowsFailed.value = false;
     if (!menu) {
       rows.value = [];
       rowsBusy = false;
@@ -36,14 +43,18 @@ export function useMenuList<M, R>(opts: MenuListOptions<M, R>) {
     loading.value = true;
     rowsBusy = true;
     let next: R[] = [];
+    let failed = false;
     try {
       const reply = await opts.fetchRows(menu);
       if (isOk(reply)) next = opts.readRows(envelopeOf(reply)?.data);
+      else failed = true;
     } catch (err) {
       opts.log.warn('rows', errText(err));
+      failed = true;
     }
     if (mine !== seq) return;
     rows.value = next;
+    rowsFailed.value = failed;
     rowsBusy = false;
     loading.value = false;
   }
@@ -54,13 +65,16 @@ export function useMenuList<M, R>(opts: MenuListOptions<M, R>) {
       const reply = await opts.fetchMenus();
       if (isOk(reply)) {
         menus.value = opts.readMenus(envelopeOf(reply)?.data);
+        menusFailed.value = false;
         if (selectMenuId.value >= menus.value.length) selectMenuId.value = 0;
         await loadRows();
       } else {
+        menusFailed.value = !menus.value.length;
         showToast({ title: replyMsg(reply, '加载失败'), icon: 'none' });
       }
     } catch (err) {
       opts.log.warn('menus', errText(err));
+      menusFailed.value = !menus.value.length;
       showToast({ title: '网络异常', icon: 'none' });
     } finally {
       if (!rowsBusy) loading.value = false;
@@ -80,5 +94,5 @@ export function useMenuList<M, R>(opts: MenuListOptions<M, R>) {
     return true;
   }
 
-  return { selectMenuId, menus, rows, loading, bootstrap, loadRows, clickLeftMenu, setFilter };
+  return { selectMenuId, menus, rows, loading, menusFailed, rowsFailed, bootstrap, loadRows, clickLeftMenu, setFilter };
 }

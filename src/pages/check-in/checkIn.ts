@@ -40,7 +40,3 @@ export function readDashboard(v: unknown): SignInDashboard | null {
   };
 }
 
-/** The failure text of a refused or failed call, or the fallback. */
-export function failText(err: unknown, fallback: string): string {
-  return err instanceof Error && err.message && !('errMsg' in err) ? err.message : fallback;
-}

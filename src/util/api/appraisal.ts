@@ -208,12 +208,15 @@ export const saveAppraiserOrder = (data: {
   reportImageUrls: string[];
 }) => postRaw('/petAppraisalOrder/ct/appraiserSaveOrder', data);
 
-/** The gate says yes only for code "0000" with data exactly true; anything else, or no reply, is no. */
-export async function isAppraiser(): Promise<boolean> {
+/**
+ * The gate's answer: the role only for code "0000" with data exactly true, false for another
+ * "0000"; null when it could not be had (a refusal or no reply), which is no answer about the role.
+ */
+export async function appraiserGateState(): Promise<boolean | null> {
   try {
     const env = envelopeOf(await fetchAppraiserGate());
-    return !!env && env.code === '0000' && env.data === true;
+    return env?.code === '0000' ? env.data === true : null;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -73,11 +73,13 @@ describe('sitter workbench', () => {
     expect(app.routes().length).toBe(1);
   });
 
-  it('opens nothing when user 2 is refused with no page to go back to', async () => {
+  it('opens nothing when user 2 is refused with no page to go back to, and says why instead of an empty page', async () => {
     const app = await openHome(2, false);
     await toast('仅已通过审核的宠物师可进入');
     await new Promise((r) => setTimeout(r, 500));
     expect(app.routes()).toEqual([HOME]);
+    expect(app.page().getByText('仅已通过审核的宠物师可进入', { selector: '.no-data__msg' })).toBeInTheDocument();
+    expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 
   it('a load without reply says "加载失败" and goes back as well', async () => {

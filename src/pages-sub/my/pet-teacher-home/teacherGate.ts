@@ -14,11 +14,15 @@ export interface GateOptions {
   current: () => boolean;
 }
 
+/** The caller's own record, or why there is none ("refused" or "down") with the text the page shows. */
+export type GateResult = { record: Rec } | { failed: 'refused' | 'down'; text: string };
+
 /**
- * The sitter pages' gate: the caller's own record, "refused" or "down" after telling why. A
- * refusal steps back 400 ms later; with nothing to go back to, nothing opens.
+ * The sitter pages' gate: the caller's own record, or a refusal or no reply after telling why.
+ * A refusal steps back 400 ms later; with nothing to go back to, nothing opens, and the page
+ * shows the text with "重新加载" rather than loading for ever.
  */
-export async function loadOwnTeacher(o: GateOptions): Promise<Rec | 'refused' | 'down'> {
+export async function loadOwnTeacher(o: GateOptions): Promise<GateResult> {
   const leave = () => o.later(() => safeNavigateBack({ fail: () => undefined }), 400);
   let reply: unknown;
   try {
@@ -28,13 +32,14 @@ export async function loadOwnTeacher(o: GateOptions): Promise<Rec | 'refused' | 
       showToast({ title: '加载失败', icon: 'none' });
       if (o.backOnNoReply) leave();
     }
-    return 'down';
+    return { failed: 'down', text: '加载失败' };
   }
   const env = envelopeOf(reply);
-  if (env?.code === '0000' && isRecord(env.data)) return env.data;
+  if (env?.code === '0000' && isRecord(env.data)) return { record: env.data };
+  const text = replyMsg(reply, o.refusedText);
   if (o.current()) {
-    showToast({ title: replyMsg(reply, o.refusedText), icon: 'none' });
+    showToast({ title: text, icon: 'none' });
     leave();
   }
-  return 'refused';
+  return { failed: 'refused', text };
 }

@@ -52,13 +52,19 @@ describe('assigned order list', () => {
     expect(app.page().queryByRole('button', { name: /支付|付款/ })).toBeNull();
   });
 
-  it('a list without reply shows "加载失败"; a refusal shows the empty text', async () => {
+  it('a list without reply or refused shows "加载失败", never "暂无指派给您的订单"; "重新加载" asks again', async () => {
     const app = await bootApp({ loginAs: 5 });
     const undo = app.answer('/petToDoorOrder/ct/teacherOrderPage', 'down');
     await app.open('/' + LIST);
     await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
     undo();
-    app.answer('/petToDoorOrder/ct/teacherOrderPage', { code: '9999', msg: 'no' });
+    const refuse = app.answer('/petToDoorOrder/ct/teacherOrderPage', { code: '9999', msg: 'no' });
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await flush();
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无指派给您的订单')).toBeNull();
+    refuse();
+    app.answer('/petToDoorOrder/ct/teacherOrderPage', { code: '0000', data: { list: [] } });
     await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(app.page().getByText('暂无指派给您的订单')).toBeInTheDocument());
   });
@@ -73,15 +79,28 @@ describe('assigned order detail', () => {
     expect(app.page().getByText(/^已取消（\d{4}-\d{2}-\d{2} \d{2}:\d{2}）$/)).toBeInTheDocument();
   });
 
-  it('another sitter’s order is "订单不存在或无权查看"; the key `id` loads nothing', async () => {
+  it('another sitter’s order shows the refusal; the key `id` loads nothing and says "订单不存在或无权查看"', async () => {
     const app = await bootApp({ loginAs: 5 });
     const other = orderRows(app).find((o) => o.teacherId === 1)!;
     await app.open('/' + DETAIL + '?orderId=' + other.id);
-    await waitFor(() => expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByTestId('order-head')).toBeNull();
     const before = app.requests.filter((r) => r.path.endsWith('/teacherOrderDetail')).length;
     await app.open('/' + DETAIL + '?id=' + other.id);
     await flush();
     expect(app.requests.filter((r) => r.path.endsWith('/teacherOrderDetail')).length).toBe(before);
+    expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument();
+  });
+
+  it('an order that gets no reply (as after the time-out) is no missing order: "加载失败" and "重新加载"', async () => {
+    const app = await bootApp({ loginAs: 5 });
+    const mine = orderRows(app).find((o) => o.teacherId === 2)!;
+    const undo = app.answer('/petToDoorOrder/ct/teacherOrderDetail', 'down');
+    await app.open('/' + DETAIL + '?orderId=' + mine.id);
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
     expect(app.page().queryByText('订单不存在或无权查看')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('order-state')).toBeInTheDocument());
   });
 });

@@ -115,8 +115,24 @@ describe('profile editor', () => {
     other.answer('/petToDoorTeacher/ct/mineTeacher', { code: '9999' });
     await other.open('/' + PROFILE);
     await toast('无权编辑');
-    expect(other.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(other.page().getByText('无权编辑', { selector: '.no-data__msg' })).toBeInTheDocument();
     expect(other.page().queryByRole('button', { name: '保存' })).toBeNull();
     await waitFor(() => expect(other.routes().length).toBe(1), { timeout: 2000 });
+  });
+
+  it('opened cold, an unknown-code reply leaves no spinner: its text and "重新加载"', async () => {
+    const app = await bootApp({ loginAs: 5, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petToDoorTeacher/ct/mineTeacher', { code: '7777', msg: '未知错误' });
+    const { reLaunch } = await import('@/host');
+    await reLaunch({ url: '/' + PROFILE });
+    await app.waitForRoute(PROFILE);
+    await waitFor(() => expect(app.page().getByText('未知错误', { selector: '.no-data__msg' })).toBeInTheDocument());
+    await new Promise((r) => setTimeout(r, 500));
+    expect(app.routes()).toEqual([PROFILE]);
+    expect(document.querySelector('.host-page[data-active="true"] [aria-busy="true"]')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByRole('button', { name: '保存' })).toBeInTheDocument());
   });
 });

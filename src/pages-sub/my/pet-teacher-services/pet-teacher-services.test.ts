@@ -129,12 +129,24 @@ describe('services and pricing page', () => {
     await waitFor(() => expect(app.page().getAllByTestId('pricing-row').length).toBe(1));
   });
 
-  it('sends a user without a record back after "无权访问"', async () => {
+  it('sends a user without a record back after "无权访问", saying so meanwhile with no save', async () => {
     const app = await bootApp({ loginAs: 2 });
     app.answer('/petToDoorTeacher/ct/mineTeacher', { code: '9999' });
     await app.open('/' + SERVICES);
     await toast('无权访问');
-    expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(app.page().getByText('无权访问', { selector: '.no-data__msg' })).toBeInTheDocument();
+    expect(app.page().queryByRole('button', { name: '保存' })).toBeNull();
     await waitFor(() => expect(app.routes().length).toBe(1), { timeout: 2000 });
+  });
+
+  it('a catalogue that cannot be had is no catalogue of base prices 0: "加载失败" and "重新加载"', async () => {
+    const app = await bootApp({ loginAs: 5 });
+    const undo = app.answer('/petToDoorServiceItem/ct/listActive', { code: '7777', msg: '未知错误' });
+    await app.open('/' + SERVICES);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText(/服务#/)).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('pricing-row').length).toBeGreaterThan(0));
   });
 });

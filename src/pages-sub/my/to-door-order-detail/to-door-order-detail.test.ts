@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
+import { bootApp, flush, waitFor, withStatus, type Booted } from '@/test/harness';
 import { scriptedPayDriver, setWechatPayDriver } from '@/platform/wechatPay';
 import { settlingPayDriver } from '@/test/payDriver';
 
@@ -45,14 +45,30 @@ describe('door-to-door order detail', () => {
   });
 
   it.each([
-    ['a refusal', { code: '9999', msg: 'x' }],
+    ['a refusal without a message', { code: '9999' }],
     ['no data', { code: '0000' }],
     ['an order without an id', { code: '0000', data: { orderNo: 'TD1' } }],
-    ['no reply', 'down' as const],
   ])('%s shows "订单不存在或无权查看"', async (_n, answer) => {
     const app = await openDetail('?orderId=1', (a) => a.answer('/petToDoorOrder/ct/detail', answer));
     await waitFor(() => expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument());
     expect(app.page().queryByTestId('pay-dock')).toBeNull();
+    // Only a refusal, a failed load, offers to load again.
+    expect(!!app.page().queryByRole('button', { name: '重新加载' })).toBe(answer.code === '9999');
+  });
+
+  it.each<[string, 'down' | Record<string, unknown>]>([
+    ['no reply (a time-out alike)', 'down'],
+    ['an unreadable reply', withStatus(500)],
+    ['an unknown code', { code: '7777', msg: '未知错误' }],
+  ])('%s is no missing order: its text and "重新加载"', async (_n, answer) => {
+    let undo = () => undefined as void;
+    const app = await openDetail('?orderId=1', (a) => (undo = a.answer('/petToDoorOrder/ct/detail', answer)));
+    await waitFor(() => expect(app.page().getByText(typeof answer === 'object' && 'msg' in answer ? String(answer.msg) : '加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('订单不存在或无权查看')).toBeNull();
+    expect(app.page().queryByTestId('pay-dock')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await loaded(app);
   });
 
   it('fields of odd types show the fallbacks', async () => {
@@ -71,11 +87,11 @@ describe('door-to-door order detail', () => {
     for (const hidden of ['宠物：', '[object']) expect(card).not.toContain(hidden);
   });
 
-  it('without a usable id loads nothing', async () => {
+  it('without a usable id loads nothing and says so rather than loading for ever', async () => {
     const app = await openDetail('?orderId=0');
     await flush();
     expect(detailCalls(app)).toBe(0);
-    expect(app.page().queryByText('订单不存在或无权查看')).toBeNull();
+    expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument();
   });
 
   it('counts down a date-time deadline; an order past its deadline shows the dock without a countdown', async () => {

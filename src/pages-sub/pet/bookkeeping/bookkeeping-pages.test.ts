@@ -108,3 +108,57 @@ describe('bookkeeping list', () => {
     expect(app.page().queryByRole('button', { name: '保存修改' })).toBeNull();
   });
 });
+
+describe('bookkeeping loads that fail', () => {
+  it('another tab shows its loading view, not the rows of the tab before; a failed tab offers "重新加载", not "暂无记账记录"', async () => {
+    const app = await open('/' + LIST);
+    const today = await waitFor(() => listRequests(app)[0].filterDate as string);
+    await app.user.click(app.page().getByRole('button', { name: today }));
+    await waitFor(() => expect(rows(app).length).toBeGreaterThan(10));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const undo = app.answer('/petBookkeeping/ct/myList', async () => {
+      await held;
+      return 'down' as const;
+    });
+    await app.user.click(app.page().getByRole('tab', { name: '健康记录' }));
+    expect(rows(app)).toHaveLength(0);
+    expect(app.page().queryByTestId('day-total')).toBeNull();
+    release();
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('暂无记账记录')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
+    expect(listRequests(app).at(-1)).toEqual({ tabCode: 2 });
+  });
+
+  it('failed statistics show no 0.00 and no "暂无分类数据", but "重新加载"', async () => {
+    const app = await bootApp({ url: '/pages/my/index', loginAs: 1 });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petBookkeeping/ct/stats', { code: '7777', msg: '未知错误' });
+    await app.open('/pages-sub/pet/bookkeeping/statistical/index');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('暂无分类数据')).toBeNull();
+    expect(app.page().queryByTestId('stats-total')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('category-row').length).toBeGreaterThan(0));
+  });
+
+  it('a new record whose categories or pets cannot be had says so, not empty categories or "请先新增宠物档案"', async () => {
+    const app = await bootApp({ url: '/pages/my/index', loginAs: 1 });
+    await app.waitForRoute('pages/my/index');
+    const undoTree = app.answer('/petBookkeepingCategory/ct/tree', { code: '7777', msg: '未知错误' });
+    const undoPets = app.answer('/petProfile/ct/myList', { code: '7777', msg: '未知错误' });
+    await app.open('/' + FORM + '?tab=1');
+    await waitFor(() => expect(app.page().getByText('分类加载失败')).toBeInTheDocument());
+    await app.user.click(app.page().getByRole('button', { name: '关联宠物' }));
+    await waitFor(() => expect(document.body).toHaveTextContent('加载失败'));
+    expect(document.body).not.toHaveTextContent('请先新增宠物档案');
+    undoTree();
+    undoPets();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByText('分类加载失败')).toBeNull());
+  });
+});

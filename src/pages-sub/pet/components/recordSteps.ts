@@ -21,9 +21,12 @@ export async function sendRecordSave(send: () => Promise<unknown>, okTitle: stri
   }
 }
 
-/** The pet sheet opens only when there are pets to choose; else the hint to add one first. */
-export function petSheetMayOpen(pets: readonly unknown[]): boolean {
+/**
+ * The pet sheet opens only when there are pets to choose; else the hint to add one first. Pets
+ * that could not be had (`failed`) are no proof of none: that says "加载失败" instead.
+ */
+export function petSheetMayOpen(pets: readonly unknown[], failed = false): boolean {
   if (pets.length) return true;
-  showToast({ title: '请先新增宠物档案', icon: 'none' });
+  showToast({ title: failed ? '加载失败' : '请先新增宠物档案', icon: 'none' });
   return false;
 }

@@ -79,6 +79,27 @@ describe('tag bind page', () => {
   });
 });
 
+describe('tag pages whose load fails', () => {
+  // A failed load is never shown as unbound, missing or without a fee.
+  it.each<[string, string, string, 'down' | Record<string, unknown>, string, string]>([
+    ['the bind page, pet', BIND, '/petProfile/ct/detail', 'down', '网络异常，请稍后重试', '姓名：阿福'],
+    ['the bind page, bind state', BIND, '/petDogTag/ct/bindStatus', { code: '7777', msg: '未知错误' }, '加载失败', '未绑定'],
+    ['the mail orders', DETAIL, '/petDogTagCardApply/ct/listByPet', 'down', '网络异常，请稍后重试', '暂无已支付的防丢卡邮寄订单'],
+    ['the tag card, pet', GET, '/petProfile/ct/detail', 'down', '加载失败', '邮寄将关联以下爱宠'],
+    ['the tag card, fee', GET, '/petDogTagCardApply/ct/feePreview', { code: '7777', msg: '未知错误' }, '费用加载失败', '立即支付 ¥29'],
+  ])('%s: its text and "重新加载", which loads it', async (_n, route, path, answer, shown, after) => {
+    const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer(path, answer);
+    await app.open('/' + route + '?petId=4');
+    await shows(app, shown);
+    expect(app.page().queryByText(after)).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await shows(app, after);
+  });
+});
+
 describe('paid tag mail orders', () => {
   it('lists the paid orders newest first, numbered down to 1, with the phone unmasked', async () => {
     const app = await open(1, BIND, '?petId=1');

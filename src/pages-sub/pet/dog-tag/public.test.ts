@@ -72,16 +72,20 @@ describe('finder page', () => {
     expect(app.requests.some((r) => r.path.endsWith('/petDogTag/ct/publicByTagToken'))).toBe(false);
   });
 
-  it('a request failure says "网络异常，请稍后重试"', async () => {
-    const app = await bootApp({ url: '/pages/my/index' });
-    app.answer('/petDogTag/ct/publicByTagToken', 'down');
-    await reLaunch({ url: `/${FINDER}?scene=abc` });
+  it('a request failure says "网络异常，请稍后重试" and offers "重新加载"', async () => {
+    const app = await openFinder(null);
+    const undo = app.answer('/petDogTag/ct/publicByTagToken', 'down');
+    await reLaunch({ url: `/${FINDER}?scene=${encodeURIComponent(tokenOf(app, 1))}` });
     await app.waitForRoute(FINDER);
     await shows(app, '网络异常，请稍后重试');
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await shows(app, '豆包');
   });
 
   it('junk fields show fallbacks and drop unsafe pictures', async () => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/petDogTag/ct/publicByTagToken', {
       code: '0000',
       data: { pet: { id: 3, nickname: { x: 1 }, avatar: 'javascript:alert(1)', albumImages: '[broken', petWeight: 0, vaccinated: 1, neutered: 0 }, ownerPhone: { x: 1 }, miniappCodeUrl: 'data:image/png;base64,xx' },

@@ -105,18 +105,53 @@ describe('walk page', () => {
     await toast('犬牌功能敬请期待');
   });
 
-  it('summary texts from the service: 1.25 km shows 1.3, an alias, and zeros after a failure', async () => {
+  it('summary texts from the service: 1.25 km shows 1.3, an alias; an empty board says so; a failed summary shows no zeros', async () => {
     const app = await open('?petId=1', [fix(0)], {});
     app.answer('/petExercise/ct/summary', { code: '0000', data: { todayKm: null, todayOutdoorKm: 1.25, todayMinutes: '12', totalKm: 2 } });
+    app.answer('/petExercise/ct/leaderboard', { code: '0000', data: { list: [], myRank: 3 } });
     await app.open('/' + APP + '?petId=1');
     await waitFor(() => expect(app.page().getByTestId('today-card')).toHaveTextContent('1.3km'));
     expect(app.page().getByTestId('history-card')).toHaveTextContent('2km');
-    app.answer('/petExercise/ct/summary', 'down');
-    app.answer('/petExercise/ct/leaderboard', { code: '0000', data: { list: [], myRank: 3 } });
-    await app.open('/' + APP + '?petId=1');
     await waitFor(() => expect(app.page().getByText('暂无排行数据')).toBeInTheDocument());
     expect(app.page().queryByText(/当前排行/)).toBeNull();
-    expect(app.page().getByTestId('today-card')).toHaveTextContent('0km');
+    const undo = app.answer('/petExercise/ct/summary', 'down');
+    await app.open('/' + APP + '?petId=1');
+    await waitFor(() => expect(app.page().getByTestId('today-card')).toHaveTextContent('--km'));
+    expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(app.page().queryByText('暂无排行数据')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    // The stand-in's own figures now: pet 1 has walked nothing today.
+    await waitFor(() => expect(app.page().getByTestId('today-card')).toHaveTextContent('0km'));
+    expect(app.page().getByTestId('today-card')).not.toHaveTextContent('--');
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown>]>([
+    ['a leaderboard without a reply', '/petExercise/ct/leaderboard', 'down'],
+    ['a refused leaderboard', '/petExercise/ct/leaderboard', { code: '7777', msg: '未知错误' }],
+  ])('%s is no "暂无排行数据": "加载失败" and "重新加载"', async (_n, path, answer) => {
+    const app = await open('?petId=1', [fix(0)], {});
+    const undo = app.answer(path, answer);
+    await app.open('/' + APP + '?petId=1');
+    await waitFor(() => expect(within(app.page().getByTestId('leaderboard')).getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无排行数据')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('rank-row').length).toBeGreaterThanOrEqual(3));
+  });
+
+  it.each<[string, 'down' | Record<string, unknown>]>([
+    ['no reply (as after the time-out)', 'down'],
+    ['a refusal', { code: '7777', msg: '未知错误' }],
+  ])('a pet that cannot be had (%s) is no "未找到宠物信息": "重新加载" brings it', async (_n, answer) => {
+    const app = await open('?petId=1', [fix(0), fix(0)], {});
+    const undo = app.answer('/petProfile/ct/detail', answer);
+    await app.open('/' + APP + '?petId=1');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('未找到宠物信息，请从养宠页进入')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    expect(await app.page().findByText('豆包')).toBeInTheDocument();
   });
 
   it('fixes add distance and points; the end sends them and the figures reload', async () => {

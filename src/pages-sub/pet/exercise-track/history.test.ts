@@ -97,6 +97,23 @@ describe('walk history', () => {
     expect(bodies(app, '/petExercise/ct/session/history')).toEqual([]);
   });
 
+  it.each<[string, 'down' | Record<string, unknown>, string, string | null]>([
+    ['no reply', 'down', '加载失败', '加载失败'],
+    ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误', '未知错误'],
+  ])('a first page that fails (%s) says so with "重新加载", never "暂无运动记录"', async (_n, answer, shown, toasted) => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petExercise/ct/session/history', answer);
+    await app.open('/' + HISTORY + '?petId=1');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText(shown, { selector: '.no-data__msg' })).toBeInTheDocument();
+    if (toasted) await toast(toasted);
+    expect(app.page().queryByText('暂无运动记录')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+  });
+
   it('a session without any time is not listed; an empty first page shows "暂无运动记录"', async () => {
     const app = await open(HISTORY, '?petId=3');
     expect(await app.page().findByText('暂无运动记录')).toBeInTheDocument();
@@ -121,13 +138,24 @@ describe('walk session detail', () => {
     expect(app.screen.getAllByText('轨迹详情')).toHaveLength(1);
   });
 
-  it.each([
-    ['no session id', '?petId=1', undefined, false],
-    ['another user\'s pet', '?petId=4&sessionId=1', undefined, true],
-  ])('%s: "记录不存在"', async (_n, q, _a, asks) => {
-    const app = await open(DETAIL, q);
+  it('no session id: "记录不存在", and nothing asked', async () => {
+    const app = await open(DETAIL, '?petId=1');
     expect(await app.page().findByText('记录不存在')).toBeInTheDocument();
-    expect(bodies(app, '/petExercise/ct/session/detail').length > 0).toBe(asks);
+    expect(bodies(app, '/petExercise/ct/session/detail')).toHaveLength(0);
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown> | null]>([
+    ["another user's pet: the service refuses", '?petId=4&sessionId=1', null],
+    ['no reply', '?petId=1&sessionId=1', 'down'],
+  ])('%s: "加载失败" and "重新加载", not "记录不存在"', async (_n, q, answer) => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    if (answer) app.answer('/petExercise/ct/session/detail', answer);
+    await app.open('/' + DETAIL + q);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('记录不存在')).toBeNull();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(bodies(app, '/petExercise/ct/session/detail')).toHaveLength(2));
   });
 
   it('an empty track shows "暂无轨迹点"', async () => {

@@ -14,6 +14,7 @@ import { errText, logger } from '@/util/log';
 import { safeImageUrl } from '@/util/imageUrl';
 import { getDefaultAvatarUrl } from '@/util/assets';
 import { fetchPetProfileDetail, readPetProfile, type PetProfile } from '@/util/api/pet';
+import { isOk } from '@/util/api/req';
 import {
   drawRoundMarkerIcon,
   endPetExerciseSession,
@@ -78,6 +79,11 @@ export function useWalk(opts: WalkOptions) {
   const totalKmText = ref('0');
   const rankRows = ref<ShownRankRow[]>([]);
   const rankLoading = ref(false);
+  /** The pet could not be had (a refusal or no reply): no "未找到宠物信息", but "重新加载". */
+  const loadFailed = ref(false);
+  /** Today's figures or the leaderboard could not be had: no zeros and no "暂无排行数据". */
+  const summaryFailed = ref(false);
+  const rankFailed = ref(false);
   const myRank = ref<string | null>(null);
   const trackingState = ref<TrackingState>('idle');
   const elapsedSeconds = ref(0);
@@ -202,23 +208,34 @@ export function useWalk(opts: WalkOptions) {
 
   async function loadSummary(gen = generation): Promise<void> {
     let s: PetExerciseSummary = { todayKm: 0, todayMinutes: 0, totalKm: 0 };
+    let failed = false;
     try {
-      const d = exerciseData(await fetchPetExerciseSummary({ petId: petId.value! }));
+      const reply = await fetchPetExerciseSummary({ petId: petId.value! });
+      const d = exerciseData(reply);
       if (d !== undefined) s = readExerciseSummary(d);
+      else failed = !isOk(reply);
     } catch (err) {
       log.warn('summary', errText(err));
+      failed = true;
     }
-    if (gen === generation) applySummary(s);
+    if (gen !== generation) return;
+    applySummary(s);
+    summaryFailed.value = failed;
+    if (failed) todayKmText.value = todayMinutesText.value = totalKmText.value = '--';
   }
 
   async function loadLeaderboard(gen = generation): Promise<void> {
     rankLoading.value = true;
+    rankFailed.value = false;
     rankRows.value = [];
     myRank.value = null;
     let rows: ShownRankRow[] = [];
     let own: string | null = null;
+    let failed = false;
     try {
-      const d = exerciseData(await fetchPetExerciseLeaderboard({ petId: petId.value!, limit: 20 }));
+      const reply = await fetchPetExerciseLeaderboard({ petId: petId.value!, limit: 20 });
+      const d = exerciseData(reply);
+      failed = d === undefined && !isOk(reply);
       if (d !== undefined) {
         const board = readLeaderboard(d);
         rows = board.rows.map((r) => ({
@@ -233,11 +250,20 @@ export function useWalk(opts: WalkOptions) {
       }
     } catch (err) {
       log.warn('leaderboard', errText(err));
+      failed = true;
     }
     if (gen !== generation) return;
     rankRows.value = rows;
     myRank.value = rows.length ? own : null;
+    rankFailed.value = failed;
     rankLoading.value = false;
+  }
+
+  /** The board's "重新加载": the figures and the leaderboard that could not be had. */
+  function retryBoard(): void {
+    if (!petId.value) return;
+    if (summaryFailed.value) void loadSummary();
+    if (rankFailed.value) void loadLeaderboard();
   }
 
   /** A new load: replies of any earlier one are dropped from now on. */
@@ -253,11 +279,14 @@ export function useWalk(opts: WalkOptions) {
   async function loadPet(id: number, gen: number): Promise<void> {
     petId.value = id;
     loading.value = true;
+    loadFailed.value = false;
     try {
       const reply = await fetchPetProfileDetail({ id });
       if (!isCurrent(gen)) return;
       const d = exerciseData(reply);
       petProfile.value = d !== undefined ? { ...readPetProfile(d), id: readPetProfile(d).id || id } : {};
+      // A refused pet is no missing pet; a reply without one is.
+      loadFailed.value = d === undefined && !isOk(reply);
       await updateRoundMarkerIcon(gen);
       await Promise.all([loadSummary(gen), loadLeaderboard(gen)]);
       if (!isCurrent(gen)) return;
@@ -265,6 +294,7 @@ export function useWalk(opts: WalkOptions) {
     } catch (err) {
       if (!isCurrent(gen)) return;
       log.error('load', errText(err));
+      if (!petLoaded.value) loadFailed.value = true;
       showToast({ title: '加载失败', icon: 'none' });
     } finally {
       if (isCurrent(gen)) loading.value = false;
@@ -279,6 +309,7 @@ export function useWalk(opts: WalkOptions) {
     beginLoad();
     petId.value = null;
     petProfile.value = {};
+    loadFailed.value = false;
     loading.value = false;
   }
 
@@ -461,6 +492,10 @@ export function useWalk(opts: WalkOptions) {
     totalKmText,
     rankRows,
     rankLoading,
+    rankFailed,
+    summaryFailed,
+    loadFailed,
+    retryBoard,
     myRank,
     trackingState,
     elapsedSeconds,

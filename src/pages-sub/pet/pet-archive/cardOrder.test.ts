@@ -65,7 +65,10 @@ describe('fee preview replies', () => {
     [{ code: '0000', data: { feeConfigured: true, feeYuan: 19.9 } }, { feeConfigured: true, feeYuanNum: 19.9 }],
     [{ code: '0000', data: { feeConfigured: true } }, { feeConfigured: true, feeYuanNum: 0 }],
     [{ code: '0000', data: { feeConfigured: 'yes', feeYuan: 'junk' } }, { feeConfigured: false, feeYuanNum: 0 }],
-    [{ code: '0000', data: null }, { feeConfigured: false, feeYuanNum: 0 }],
-    [{ code: '9999', data: { feeConfigured: true, feeYuan: 5 } }, { feeConfigured: false, feeYuanNum: 0 }],
+    [{ code: '0000', data: { feeConfigured: false, feeYuan: 5 } }, { feeConfigured: false, feeYuanNum: 5 }],
+    // A reply that cannot be read is no answer about the fee.
+    [{ code: '0000', data: null }, null],
+    [{ code: '9999', data: { feeConfigured: true, feeYuan: 5 } }, null],
+    ['{"code":"0000","data":', null],
   ])('%j', (body, out) => expect(readFeePreview(reply(body))).toEqual(out));
 });

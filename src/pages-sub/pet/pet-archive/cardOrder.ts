@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui';
 import { fetchMallReceiverList } from '@/util/api/mallShared';
 import { envelopeOf, isOk, replyMsg } from '@/util/api/req';
 import type { PetCardApplyCreate } from '@/util/api/pet';
-import { fetchPayParams, formatPayErrorText, requestWeixinPayment, type PayError } from '@/util/pay';
+import { fetchPayParams, payFailureText, requestWeixinPayment, type PayError } from '@/util/pay';
 import { buildReceiverAddress, defaultReceiver, isMainlandMobile, maskPhone, receiverAddressComplete, type ReceiverAddress } from '@/util/receiver';
 import { isRecord, num, positiveInt, rec, text } from '@/util/readers';
 import { errText, logger } from '@/util/log';
@@ -96,10 +96,13 @@ export function buildCardApplyRequest(petId: number, r: ReceiverAddress, contact
   return out;
 }
 
-/** The fee preview of a raw reply; anything but "0000" with data counts as no fee. */
-export function readFeePreview(reply: unknown): { feeConfigured: boolean; feeYuanNum: number } {
+/**
+ * The fee preview of a raw reply; null when it could not be read (anything but "0000" with
+ * data): a fee that failed to load is not a fee that is not configured.
+ */
+export function readFeePreview(reply: unknown): { feeConfigured: boolean; feeYuanNum: number } | null {
   const data = envelopeOf(reply)?.data;
-  if (!isOk(reply) || !isRecord(data)) return { feeConfigured: false, feeYuanNum: 0 };
+  if (!isOk(reply) || !isRecord(data)) return null;
   return { feeConfigured: data.feeConfigured === true, feeYuanNum: num(data.feeYuan, 0) };
 }
 
@@ -118,6 +121,8 @@ export function useCardOrder(api: CardOrderApi) {
   const feeLoading = ref(false);
   const feeConfigured = ref(false);
   const feeYuanNum = ref(0);
+  /** The fee preview failed: the page offers "重新加载" rather than saying no fee is configured. */
+  const feeFailed = ref(false);
   // After a success the order is placed: the button stays locked until the page goes.
   let placed = false;
 
@@ -153,13 +158,17 @@ export function useCardOrder(api: CardOrderApi) {
 
   async function loadFeePreview(): Promise<void> {
     feeLoading.value = true;
+    feeFailed.value = false;
     try {
       const fee = readFeePreview(await api.feePreview());
-      feeConfigured.value = fee.feeConfigured;
-      feeYuanNum.value = fee.feeYuanNum;
-    } catch {
+      feeConfigured.value = fee?.feeConfigured ?? false;
+      feeYuanNum.value = fee?.feeYuanNum ?? 0;
+      feeFailed.value = fee === null;
+    } catch (err) {
+      log.warn('fee preview', errText(err));
       feeConfigured.value = false;
       feeYuanNum.value = 0;
+      feeFailed.value = true;
     } finally {
       feeLoading.value = false;
     }
@@ -185,12 +194,12 @@ export function useCardOrder(api: CardOrderApi) {
       setTimeout(after, 1200);
     } catch (err) {
       const cancelled = !!(err as PayError)?.userCancelled;
-      showToast({ title: formatPayErrorText(err, '提交失败'), icon: 'none', duration: cancelled ? 1600 : 2200 });
+      showToast({ title: payFailureText(err, '提交失败'), icon: 'none', duration: cancelled ? 1600 : 2200 });
     } finally {
       // A placed order keeps the button locked.
       if (!placed) submitting.value = false;
     }
   }
 
-  return { receiverMeta, contactLine, remark, submitting, feeLoading, feeConfigured, feeYuanNum, tryPickDefaultAddress, openAddressBook, loadFeePreview, submitOrder };
+  return { receiverMeta, contactLine, remark, submitting, feeLoading, feeConfigured, feeYuanNum, feeFailed, tryPickDefaultAddress, openAddressBook, loadFeePreview, submitOrder };
 }

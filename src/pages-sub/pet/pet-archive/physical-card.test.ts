@@ -67,10 +67,38 @@ describe('physical card order', () => {
     expect(app.page().getByText('北京市朝阳区')).toBeInTheDocument();
   });
 
-  it.each(['', '?petId=0', '?petId=-3', '?petId=abc', '?petId=4'])('opened with %s for a pet that cannot be read shows the empty state', async (q) => {
+  it.each(['', '?petId=0', '?petId=-3', '?petId=abc'])('opened with %s shows the empty state', async (q) => {
     const app = await open(1, q);
     await shows(app, '暂无宠物档案，请先创建');
     expect(app.page().getByRole('button', { name: '去创建宠物档案' })).toBeInTheDocument();
+  });
+
+  it.each<[string, 'down' | Record<string, unknown>, string, string | null]>([
+    ['a refused pet', { code: '9999', msg: '无权操作该宠物档案' }, '无权操作该宠物档案', null],
+    ['no reply', 'down', '加载失败', '加载失败'],
+  ])('%s is no missing pet: its text and "重新加载"', async (_n, answer, shown, toasted) => {
+    const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petProfile/ct/detail', answer);
+    await app.open('/' + PAGE + '?petId=4');
+    await shows(app, shown);
+    if (toasted) expect(await toast(app, toasted)).toBeInTheDocument();
+    expect(app.page().queryByText('暂无宠物档案，请先创建')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await shows(app, '阿福');
+  });
+
+  it('a fee preview that fails is no missing fee: "费用加载失败" and "重新加载"', async () => {
+    const app = await bootApp({ loginAs: 2, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petPhysicalCardApply/ct/feePreview', { code: '7777', msg: '未知错误' });
+    await app.open('/' + PAGE + '?petId=4');
+    await shows(app, '费用加载失败');
+    expect(app.page().queryByText('费用未配置，暂无法在线申请')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await shows(app, /确认提交|立即支付 ¥/);
   });
 
   it('a free order is "确认提交", sends no payment and says "提交成功"; alone it then goes home', async () => {
@@ -124,12 +152,18 @@ describe('physical card orders list', () => {
     expect(app.page().getByText('关联宠物 豆包')).toBeInTheDocument();
   });
 
-  it('shows "暂无实体卡订单" without a pet id and after a refused list', async () => {
+  it('shows "暂无实体卡订单" without a pet id; a failed list offers "重新加载"', async () => {
     const app = await open(2, '?petId=4');
     await app.open('/' + ORDERS + '?petId=x');
     await shows(app, '暂无实体卡订单');
-    app.answer('/petPhysicalCardApply/ct/listByPet', { code: '9999', msg: 'no' });
-    await app.open('/' + ORDERS + '?petId=4');
-    await shows(app, '暂无实体卡订单');
+    for (const answer of [{ code: '9999', msg: 'no' }, 'down'] as const) {
+      const undo = app.answer('/petPhysicalCardApply/ct/listByPet', answer);
+      await app.open('/' + ORDERS + '?petId=4');
+      await shows(app, '加载失败');
+      expect(app.page().queryByText('暂无实体卡订单')).toBeNull();
+      undo();
+      await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+      await shows(app, '暂无实体卡订单');
+    }
   });
 });

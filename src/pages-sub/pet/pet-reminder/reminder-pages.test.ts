@@ -90,24 +90,60 @@ describe('reminder list', () => {
     await waitFor(() => expect(rowOf(app, '洗澡喂食/每周')).toHaveTextContent('可乐等'));
   });
 
-  it('an edited reminder whose detail fails shows "加载失败"; a refused save keeps what was entered', async () => {
+  it('an edited reminder whose detail fails shows its message and "重新加载", never an empty form to save over it', async () => {
     const app = await bootApp({ url: '/' + FORM + '?id=999', loginAs: 1 });
     await app.waitForRoute(FORM);
     await waitFor(() => expect(document.body).toHaveTextContent('提醒不存在'));
     const page = app.page();
-    expect(page.getByRole('button', { name: '保存' })).toBeInTheDocument();
+    await waitFor(() => expect(page.getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(page.queryByRole('button', { name: '保存' })).toBeNull();
+    await app.user.click(page.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.requests.filter((r) => r.path.endsWith('/petReminder/ct/detail'))).toHaveLength(2));
+    expect(app.requests.some((r) => r.path.endsWith('/petReminder/ct/save'))).toBe(false);
+  });
+
+  it('a refused save keeps what was entered', async () => {
+    const app = await bootApp({ url: '/' + FORM, loginAs: 1 });
+    await app.waitForRoute(FORM);
+    const page = app.page();
+    await waitFor(() => expect(page.getByRole('button', { name: '确认添加' })).toBeInTheDocument());
+    app.answer('/petReminder/ct/save', { code: '9999', msg: '提醒不存在' });
     await app.user.type(page.getByLabelText('事件名称'), '洗澡');
     await app.user.click(page.getByRole('button', { name: '提醒方式' }));
     await app.user.click(await app.screen.findByRole('button', { name: '每年' }));
-    await app.user.click(page.getByRole('button', { name: '提醒日期' }));
-    await app.user.click(await app.screen.findByRole('button', { name: '确认' }));
     await app.user.click(page.getByRole('button', { name: '关联宠物' }));
     const sheet = await app.screen.findByRole('dialog', { name: '选择宠物（可多选）' });
     await app.user.click(within(sheet).getByRole('button', { name: '豆包' }));
-    await app.user.click(page.getByRole('button', { name: '保存' }));
+    await app.user.click(page.getByRole('button', { name: '确认添加' }));
     await waitFor(() => expect(document.body).toHaveTextContent('提醒不存在'));
-    expect(JSON.parse(app.requests.find((r) => r.path.endsWith('/petReminder/ct/save'))!.body).id).toBe(999);
     expect(app.route()).toBe(FORM);
     expect((page.getByLabelText('事件名称') as HTMLInputElement).value).toBe('洗澡');
+  });
+
+  it.each<[string, string, 'down' | Record<string, unknown>]>([
+    ['presets', '/petReminderEventConfig/ct/listEnabled', 'down'],
+    ['pets', '/petProfile/ct/myList', { code: '7777', msg: '未知错误' }],
+  ])('a new reminder whose %s cannot be had says so: no "暂无预设事件", no "请先新增宠物档案"', async (what, path, answer) => {
+    const app = await bootApp({ url: '/pages/my/index', loginAs: 1 });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer(path, answer);
+    await app.open('/' + FORM);
+    await app.waitForRoute(FORM);
+    const page = app.page();
+    await waitFor(() => expect(page.getByRole('button', { name: '确认添加' })).toBeInTheDocument());
+    if (what === 'presets') {
+      expect(page.getByText('预设事件加载失败，你可以手动输入')).toBeInTheDocument();
+      expect(page.queryByText('暂无预设事件，你可以手动输入')).toBeNull();
+      undo();
+      await app.user.click(page.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(page.queryByText('预设事件加载失败，你可以手动输入')).toBeNull());
+      return;
+    }
+    await app.user.click(page.getByRole('button', { name: '关联宠物' }));
+    await waitFor(() => expect(document.body).toHaveTextContent('加载失败'));
+    expect(document.body).not.toHaveTextContent('请先新增宠物档案');
+    undo();
+    await app.user.click(page.getByRole('button', { name: '关联宠物' }));
+    expect(await app.screen.findByRole('dialog', { name: '选择宠物（可多选）' })).toBeInTheDocument();
   });
 });

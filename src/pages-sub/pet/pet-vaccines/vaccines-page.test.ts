@@ -64,3 +64,33 @@ describe('vaccine book', () => {
     expect((within(again).getByLabelText('疫苗名称') as HTMLInputElement).value).toBe('预计疫苗1针');
   });
 });
+
+describe('vaccine book loads that fail', () => {
+  it.each<[string, string, 'down' | Record<string, unknown>]>([
+    ['the pets, without a reply', '/petProfile/ct/myList', 'down'],
+    ['the pets, refused', '/petProfile/ct/myList', { code: '7777', msg: '未知错误' }],
+    ['the first pet, refused', '/petProfile/ct/detail', { code: '7777', msg: '未知错误' }],
+  ])('%s: "重新加载", not a loading view for ever nor "请先新增并选择宠物档案"', async (_n, path, answer) => {
+    const app = await bootApp({ url: '/pages/my/index', loginAs: 1 });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer(path, answer);
+    await app.open('/' + PAGE);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText('请先新增并选择宠物档案')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('vaccine-row').length).toBeGreaterThanOrEqual(3));
+  });
+
+  it('records that cannot be had are no book of planned shots: "疫苗记录加载失败" and "重新加载"', async () => {
+    const app = await bootApp({ url: '/pages/my/index', loginAs: 1 });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petBookkeeping/ct/myList', { code: '7777', msg: '未知错误' });
+    await app.open('/' + PAGE);
+    await waitFor(() => expect(app.page().getByText('疫苗记录加载失败')).toBeInTheDocument());
+    expect(app.page().queryAllByTestId('vaccine-row')).toHaveLength(0);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('vaccine-row').length).toBeGreaterThanOrEqual(3));
+  });
+});

@@ -118,6 +118,24 @@ describe('adoption list', () => {
     expect(bodies(app, '/list').map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
+  it.each<[string, EndpointAnswer, string | null]>([
+    ['no reply', 'down', null],
+    ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
+  ])('a first page that fails (%s) is no "暂无送养信息": the failure and "重新加载"', async (_n, answer, toasted) => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petAdoption/ct/list', answer);
+    await app.open('/' + LIST);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText(toasted ?? '加载失败')).toBeInTheDocument();
+    if (toasted) expect(layerText()).toContain(toasted);
+    expect(app.page().queryByText('暂无送养信息')).toBeNull();
+    expect(document.body.textContent).not.toMatch(/request:fail|Failed to fetch/);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(cards(app)).toHaveLength(10));
+  });
+
   it('back relaunches on the home tab', async () => {
     const app = await openList();
     await app.user.click(app.page().getByRole('button', { name: /返回/ }));
@@ -154,15 +172,15 @@ describe('adoption detail', () => {
     expect(page.getByText('ID：1')).toBeInTheDocument();
     await app.user.click(page.getByRole('button', { name: /导航/ }));
     expect(map.openCalls).toEqual([expect.objectContaining({ latitude: 31.1886, name: '徐汇滨江宠物公园', address: '上海市徐汇区徐汇滨江宠物公园' })]);
-    const count = Number(page.getByTestId('collect-count').textContent);
-    await app.user.click(page.getByRole('button', { name: /收藏/ }));
+    // The button reads "收藏" or "已收藏", without the count.
+    expect(page.getByRole('button', { name: '收藏' })).toHaveTextContent(/^收藏$/);
+    await app.user.click(page.getByRole('button', { name: '收藏' }));
     await waitFor(() => expect(layerText()).toContain('已收藏'));
-    expect(page.getByTestId('collect-count')).toHaveTextContent(String(count + 1));
+    expect(page.getByRole('button', { name: '已收藏' })).toHaveTextContent(/^已收藏$/);
     app.answer('/petAdoption/ct/toggleCollect', 'down');
-    await app.user.click(page.getByRole('button', { name: /已收藏/ }));
+    await app.user.click(page.getByRole('button', { name: '已收藏' }));
     await waitFor(() => expect(layerText()).toContain('操作失败'));
-    expect(page.getByTestId('collect-count')).toHaveTextContent(String(count + 1));
-    expect(page.getByRole('button', { name: /已收藏/ })).toBeInTheDocument();
+    expect(page.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each<[string, EndpointAnswer | 'down', string]>([
@@ -212,15 +230,37 @@ describe('adoption detail', () => {
     expect(own.page().queryByRole('button', { name: '我要领养' })).toBeNull();
   });
 
-  it.each<[string, EndpointAnswer, string]>([
-    ['a refusal', { code: '9999', msg: '服务繁忙' }, '服务繁忙'],
-    ['no data', { code: '0000' }, '内容不存在或已下架'],
-    ['no reply', 'down', '网络异常，请稍后重试'],
-  ])('a detail answered with %s leaves the status text', async (_n, answer, text) => {
+  it.each<[string, EndpointAnswer, string, boolean]>([
+    ['a refusal', { code: '9999', msg: '服务繁忙' }, '服务繁忙', true],
+    ['no data', { code: '0000' }, '内容不存在或已下架', false],
+    ['no reply', 'down', '网络异常，请稍后重试', true],
+  ])('a detail answered with %s leaves the status text; a failed load offers "重新加载"', async (_n, answer, text, retry) => {
     const app = await bootApp({ url: '/pages/home' });
-    app.answer('/petAdoption/ct/detail', answer);
+    const undo = app.answer('/petAdoption/ct/detail', answer);
     await app.open('/' + DETAIL + '?id=3');
     await app.waitForRoute(DETAIL);
     await shown(app, text);
+    expect(!!app.page().queryByRole('button', { name: '重新加载' })).toBe(retry);
+    if (!retry) return;
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('price')).toBeInTheDocument());
+  });
+
+  it('shows the listing as soon as it comes, while the profile is still on its way; the own listing follows the profile', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/home' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const undo = app.answer('/userBasicProfile/ct/mine', async () => {
+      await held;
+      return undefined;
+    });
+    await app.open('/' + DETAIL + '?id=1');
+    await app.waitForRoute(DETAIL);
+    await shown(app, '小饼');
+    expect(app.page().getByRole('button', { name: '我要领养' })).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(app.page().getByRole('button', { name: '不可领养本人发布' })).toBeDisabled());
+    undo();
   });
 });

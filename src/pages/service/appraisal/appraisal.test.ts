@@ -293,3 +293,63 @@ describe('my orders', () => {
     expect(sent(app, '/petAppraisalOrder/ct/payApp')).toEqual([{ orderId: 31 }, { orderId: 31 }]);
   });
 });
+
+describe('appraisal loads that fail', () => {
+  // No reply: the Parts toast nothing; the page says the load failed and offers "重新加载", never a platform text.
+  it.each<[string, string, string, number | undefined, () => string | RegExp]>([
+    ['the square', '/pages/service/appraisal/index', '/petAppraisalOrder/ct/squarePage', undefined, () => /鉴别结论/],
+    ['my orders', '/pages/service/appraisal/my-orders', '/petAppraisalOrder/ct/myPage', 2, () => /已传必拍/],
+    ['the hall', '/pages/service/appraisal/appraiser/hall', '/petAppraisalOrder/ct/appraiserHallPage', 7, () => /进入详情查看必拍照片并抢单/],
+    ["the appraiser's orders", '/pages/service/appraisal/appraiser/orders', '/petAppraisalOrder/ct/appraiserMyOrderPage', 7, () => /进入处理订单|查看 \/ 编辑鉴定报告|暂无已接订单/],
+    ['the report', '/pages/service/appraisal/appraisal-report?orderId=2', '/petAppraisalOrder/ct/reportDetail', undefined, () => '保存图片'],
+    ['order handling', '/pages/service/appraisal/appraiser/order-handle?id=32&from=hall', '/petAppraisalOrder/ct/appraiserOrderDetail', 7, () => '订单信息'],
+  ])('%s', async (_n, url, path, loginAs, after) => {
+    const app = await bootApp({ loginAs, url: '/pages/my/index' });
+    const undo = app.answer(path, 'down');
+    await app.open(url);
+    await app.waitForRoute(url.slice(1).split('?')[0]);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText(/^(加载失败|网络异常)$/)).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/request:fail|Failed to fetch/);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByText(after())[0]).toBeInTheDocument());
+  });
+
+  it('a refused first page of a list toasts its msg and shows it with "重新加载", not the empty list', async () => {
+    const app = await bootApp({ loginAs: 7, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    app.answer('/petAppraisalOrder/ct/appraiserMyOrderPage', { code: '7777', msg: '未知错误' });
+    await app.open('/pages/service/appraisal/appraiser/orders');
+    await waitFor(() => expect(toast()).toBe('未知错误'));
+    expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(app.page().queryByText('暂无已接订单')).toBeNull();
+  });
+
+  it('a fee preview without a reply is no "暂未登录": "费用加载失败", and the button asks again', async () => {
+    const app = await bootApp({ loginAs: 11, url: '/pages/service/appraisal/index' });
+    const undo = app.answer('/petAppraisalOrder/ct/feePreview', 'down');
+    await app.open('/pages/service/appraisal/to-appraisal');
+    await waitFor(() => expect(app.page().getByTestId('fee-line').textContent).toBe('费用加载失败'));
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('fee-line').textContent).toBe('首次免费'));
+    expect(sent(app, '/petAppraisalOrder/ct/submit')).toEqual([]);
+  });
+});
+
+describe('the workbench gate that fails', () => {
+  it('shows no "尚未开通" tip but "重新加载"; the cards stay usable', async () => {
+    const app = await bootApp({ loginAs: 7, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petAppraisalOrder/ct/appraiserGate', 'down');
+    await app.open('/pages/service/appraisal/appraiser/index');
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().queryByText(/您尚未开通鉴定师权限/)).toBeNull();
+    expect(app.page().getByRole('button', { name: /鉴定接单大厅/ })).toBeInTheDocument();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
+    expect(app.page().queryByText(/您尚未开通鉴定师权限/)).toBeNull();
+  });
+});

@@ -11,6 +11,8 @@ describe('the fee table', () => {
     ['repeat 20', { firstFree: false, repeatFeeConfigured: true, repeatFeeYuanNum: 20 }, ['¥20', '非首次鉴定 ¥20', '提交并支付', true]],
     ['repeat without a price', { firstFree: false }, ['—', '非首次需付费，可联系客服', '暂不可提交', false]],
     ['no answer', {}, ['—', '暂未登录', '立即鉴定', true]],
+    ['a preview that failed', { feeFailed: true }, ['—', '费用加载失败', '重新加载', true]],
+    ['loading again after a failure', { feeFailed: true, feePreviewLoading: true }, ['…', '费用加载中…', '请稍候…', false]],
     ['submitting keeps the row texts', { firstFree: true, submitLoading: true }, ['¥0', '首次免费', '处理中…', false]],
   ])('%s', (_n, over, [total, line, button, enabled]) => expect(feeView({ ...base, ...over })).toEqual({ total, line, button, enabled }));
 });

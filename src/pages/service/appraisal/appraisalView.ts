@@ -19,6 +19,8 @@ export interface FeeState {
   repeatFeeYuanNum: number;
   repeatFeeConfigured: boolean;
   submitLoading: boolean;
+  /** No fee could be had yet: the price is unknown, so the button asks for it again. */
+  feeFailed?: boolean;
 }
 
 export interface FeeView {
@@ -32,6 +34,7 @@ export function feeView(s: FeeState): FeeView {
   const a = appraisalAmountText(s.repeatFeeYuanNum);
   let row: FeeView;
   if (s.feePreviewLoading) row = { total: '…', line: '费用加载中…', button: '请稍候…', enabled: false };
+  else if (s.feeFailed) row = { total: '—', line: '费用加载失败', button: '重新加载', enabled: true };
   else if (s.firstFree === true) row = { total: '¥0', line: '首次免费', button: '立即鉴定', enabled: true };
   else if (s.firstFree === false && s.repeatFeeConfigured) row = { total: '¥' + a, line: '非首次鉴定 ¥' + a, button: '提交并支付', enabled: true };
   else if (s.firstFree === false) row = { total: '—', line: '非首次需付费，可联系客服', button: '暂不可提交', enabled: false };

@@ -101,7 +101,7 @@ describe('breed identification page', () => {
     expect(driver.calls[0]).toMatchObject({ title: '品种识别', summary: '拍照识别宠物品种，了解毛孩子血统', href: expect.stringMatching(/\/\?page=breedIdentification$/) });
   });
 
-  it('a shorter category list selects 全部; failures show their texts and the empty view', async () => {
+  it('a shorter category list selects 全部; failures show their texts and "重新加载", never the empty view', async () => {
     const app = await openIndex();
     await app.user.click(app.page().getByRole('button', { name: '大型猫' }));
     await waitFor(() => expect(sent(app, '/petBreed/ct/breedList').at(-1).categoryId).toBe(3));
@@ -112,13 +112,19 @@ describe('breed identification page', () => {
     await app.waitForRoute(INDEX);
     await toast('列表维护中');
     expect(sent(app, '/petBreed/ct/breedList').at(-1).categoryId).toBe(0);
-    await waitFor(() => expect(app.page().getByText('暂无品种数据')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无品种数据')).toBeNull();
     app.answer('/petBreedCategory/ct/list', 'down');
     const lists = sent(app, '/petBreed/ct/breedList').length;
     await app.open('/' + DETAIL + '?id=101');
     await app.user.click(app.page().getByRole('button', { name: '返回' }));
     await toast('加载失败');
     expect(sent(app, '/petBreed/ct/breedList')).toHaveLength(lists);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    app.answer('/petBreedCategory/ct/list', { code: '0000', data: [{ id: 1, name: '小型猫' }] });
+    app.answer('/petBreed/ct/breedList', { code: '0000', data: [] });
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByText('暂无品种数据')).toBeInTheDocument());
   });
 
   it('recognition without a login opens the login dialog and picks nothing', async () => {
@@ -218,6 +224,7 @@ describe('breed detail page', () => {
     ['down', '网络异常', false],
   ])('a failed detail %j shows %s', async (answer, text, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
     app.answer('/petBreed/ct/detail', answer);
     await app.open('/' + DETAIL + '?id=101');
     await waitFor(() => expect(app.page().getByText(text)).toBeInTheDocument());

@@ -70,6 +70,35 @@ describe('food guide pages', () => {
     else expect(sent(app, '/canEatFood/ct/foodList').at(-1)).toEqual({ petType: 1, categoryId: 2 });
   });
 
+  it.each<[string, EndpointAnswer, string]>([
+    ['no reply', 'down', '网络异常'],
+    ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
+  ])('a first category list that fails (%s) is no "暂无分类": its toast and "重新加载"', async (_n, answer, toasted) => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/canEatCategory/ct/rootList', answer);
+    await app.open('/' + LIST);
+    await waitFor(() => expect(layer()).toContain(toasted));
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无分类')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(foods(app)).toContain('葡萄'));
+  });
+
+  it('a food list that fails is no empty category: "重新加载" asks for the same foods again', async () => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/canEatFood/ct/foodList', { code: '7777', msg: '未知错误' });
+    await app.open('/' + LIST);
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('该分类下暂无食材')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(foods(app)).toContain('葡萄'));
+    expect(sent(app, '/canEatFood/ct/foodList')).toEqual([{ petType: 1, categoryId: 1 }, { petType: 1, categoryId: 1 }]);
+  });
+
   it('a food\'s verdict, and back relaunches the list with its defaults', async () => {
     const app = await bootApp({ url: '/' + LIST });
     await waitFor(() => expect(foods(app)).toContain('葡萄'));
@@ -94,10 +123,15 @@ describe('food guide pages', () => {
     ['?id=3', 'down', '网络异常，请稍后重试', '网络异常'],
   ])('a detail %s answered %j shows %s', async (q, answer, shown, toasted) => {
     const app = await bootApp({ url: '/pages/my/index' });
-    if (answer) app.answer('/canEatFood/ct/detail', answer);
+    await app.waitForRoute('pages/my/index');
+    const undo = answer ? app.answer('/canEatFood/ct/detail', answer) : () => undefined;
     await app.open('/' + DETAIL + q);
     await waitFor(() => expect(app.page().getByText(shown)).toBeInTheDocument());
-    if (toasted) await waitFor(() => expect(layer()).toContain(toasted));
-    else expect(sent(app, '/canEatFood/ct/detail')).toHaveLength(0);
+    if (!toasted) return void expect(sent(app, '/canEatFood/ct/detail')).toHaveLength(0);
+    await waitFor(() => expect(layer()).toContain(toasted));
+    // A detail that could not be had offers "重新加载".
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('verdict')).toBeInTheDocument());
   });
 });

@@ -248,12 +248,42 @@ describe('my shipping orders', () => {
     await waitFor(() => expect(sent(app, '/petCheckIn/ct/myPage')).toHaveLength(2));
   });
 
-  it.each([
-    ['no orderId', '', 0],
-    ['another user\'s order', '?orderId=1', 1],
-  ])('the detail with %s says it is missing', async (_n, query, requests) => {
-    const app = await bootApp({ loginAs: 5, url: '/pages-sub/my/check-in-order-detail/check-in-order-detail' + query });
+  it('the detail without orderId says it is missing and asks nothing', async () => {
+    const app = await bootApp({ loginAs: 5, url: '/pages-sub/my/check-in-order-detail/check-in-order-detail' });
     await waitFor(() => expect(app.page().getByText('订单不存在或无权查看')).toBeInTheDocument());
-    expect(sent(app, '/petCheckIn/ct/detail')).toHaveLength(requests);
+    expect(sent(app, '/petCheckIn/ct/detail')).toHaveLength(0);
+  });
+
+  it.each<[string, 'down' | null, string]>([
+    ["another user's order: the service's refusal", null, '订单不存在'],
+    ['no reply', 'down', '加载失败'],
+  ])('the detail with %s shows its text and "重新加载"', async (_n, answer, shown) => {
+    const app = await bootApp({ loginAs: 5, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    if (answer) app.answer('/petCheckIn/ct/detail', answer);
+    await app.open('/pages-sub/my/check-in-order-detail/check-in-order-detail?orderId=1');
+    await waitFor(() => expect(app.page().getByText(shown, { selector: '.no-data__msg' })).toBeInTheDocument());
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(sent(app, '/petCheckIn/ct/detail')).toHaveLength(2));
+  });
+});
+
+describe('shipping home loads that fail', () => {
+  it.each<[string, string, string]>([
+    ['the cages', '/petCheckIn/ct/bootstrap', '笼型加载失败'],
+    ['the hall', '/petCheckIn/ct/hallRecent', '加载失败'],
+    ['the questions', '/petCheckInFaq/ct/listActive', '加载失败'],
+  ])('%s that cannot be had say so with "重新加载", not their empty text', async (what, path, shown) => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer(path, 'down');
+    await app.open('/' + QUOTE_PAGE);
+    await app.waitForRoute(QUOTE_PAGE);
+    if (what === 'the questions') await app.user.click(await app.page().findByRole('button', { name: '常见问题' }));
+    await waitFor(() => expect(app.page().getByText(shown, { selector: '.no-data__msg' })).toBeInTheDocument());
+    expect(app.page().queryByText(/暂无最近托运动态|暂无常见问题/)).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
   });
 });

@@ -100,30 +100,42 @@ describe('dog policy page', () => {
 
   it.each<[string, EndpointAnswer, string, string]>([
     ['only "市辖区" rows', { code: '0000', data: [{ cityName: '市辖区' }, { cityName: ' 市辖区' }] }, '暂无养犬政策数据，请稍后再试', ''],
-    ['a refused list', { code: '9999', msg: '城市维护中' }, '暂无养犬政策数据，请稍后再试', '城市维护中'],
-    ['no reply', 'down', '暂无养犬政策数据，请稍后再试', '网络异常'],
+    // A list that could not be had is no proof that no city has rules.
+    ['a refused list', { code: '9999', msg: '城市维护中' }, '加载失败', '城市维护中'],
+    ['no reply', 'down', '加载失败', '网络异常'],
   ])('%s', async (_n, answer, shown, toasted) => {
     setLocationDriver(scriptedLocationDriver(['deny']));
     const app = await bootApp({ url: '/pages/my/index' });
-    app.answer('/dogPolicyCity/ct/cityList', answer);
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/dogPolicyCity/ct/cityList', answer);
     await app.open('/' + POLICY);
     await waitFor(() => expect(app.page().getByText(shown)).toBeInTheDocument());
     expect(cityShown(app)).toBe('暂无城市');
     expect(sent(app, '/dogPolicyCity/ct/detail')).toHaveLength(0);
-    if (toasted) await waitFor(() => expect(layer()).toContain(toasted));
+    if (!toasted) return;
+    await waitFor(() => expect(layer()).toContain(toasted));
+    expect(app.page().queryByText('暂无养犬政策数据，请稍后再试')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('policy-text').textContent).toContain('《石家庄市养犬管理条例》'));
   });
 
-  it('a policy without the banned list shows 暂无内容 on that tab; a refused policy shows none', async () => {
+  it('a policy without the banned list shows 暂无内容 on that tab; a refused policy offers "重新加载"', async () => {
     setLocationDriver(scriptedLocationDriver(['deny']));
     const app = await bootApp({ url: '/' + POLICY, storage: hints('南京市') });
     await waitFor(() => expect(cityShown(app)).toBe('南京市'));
     await app.user.click(await waitFor(() => app.page().getByRole('tab', { name: '禁养品种' })));
     expect(app.page().getByTestId('policy-text').textContent).toBe('暂无内容');
-    app.answer('/dogPolicyCity/ct/detail', { code: '9999', msg: '政策更新中' });
+    const undo = app.answer('/dogPolicyCity/ct/detail', { code: '9999', msg: '政策更新中' });
     await app.user.click(app.page().getByTestId('city-selector'));
     const sheet = await waitFor(() => document.querySelector('.gp__sheet') as HTMLElement);
     await app.user.click(sheet.querySelector('[data-testid="picker-city"]') as HTMLElement);
-    await waitFor(() => expect(app.page().getByText('暂无养犬政策内容')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
     await waitFor(() => expect(layer()).toContain('政策更新中'));
+    expect(app.page().queryByText('暂无养犬政策内容')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByTestId('policy-text')).toBeInTheDocument());
+    expect(sent(app, '/dogPolicyCity/ct/detail').at(-1)).toEqual(sent(app, '/dogPolicyCity/ct/detail').at(-2));
   });
 });

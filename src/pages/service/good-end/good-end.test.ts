@@ -176,3 +176,28 @@ describe('funeral booking', () => {
     await flush();
   });
 });
+
+describe('funeral loads that fail', () => {
+  // No toast (the Parts show none), no empty text: the failure and "重新加载", which loads it.
+  it.each<[string, string, string, string, number | undefined]>([
+    ['the home', '/' + HOME, '/petGoodEndGoods/ct/listHome', '暂无推荐服务，请稍后再试', undefined],
+    ['a goods detail', '/pages/service/good-end/goods-detail?id=1', '/petGoodEndGoods/ct/detail', '商品不存在或已下架', undefined],
+    ['the service process', '/pages/service/good-end/service-process', '/petGoodEndWeightTier/ct/listActive', '暂无计价数据，请稍后再试', undefined],
+    ['a content page', '/pages/service/good-end/cms-rich?pageKey=about', '/petGoodEndCms/ct/detail', '暂无内容', undefined],
+    ['the booking add-ons', '/' + PAY, '/petGoodEndGoods/ct/listPackages', '暂无可选加购商品', 1],
+  ])('%s', async (_n, url, path, emptyText, loginAs) => {
+    const app = await bootApp({ loginAs, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const calls = () => sent(app, path).length;
+    const undo = app.answer(path, 'down');
+    await app.open(url);
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText('加载失败')).toBeInTheDocument();
+    expect(app.page().queryByText(emptyText)).toBeNull();
+    const before = calls();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
+    expect(calls()).toBe(before + 1);
+  });
+});

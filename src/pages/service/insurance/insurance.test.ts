@@ -51,13 +51,46 @@ describe('insurance pages', () => {
     expect(sent(app, '/petInsuranceGoods/ct/home')).toHaveLength(before);
   });
 
-  it('a refused home keeps the figures and says why', async () => {
+  it('a failed chip switch shows the failure under the chips, never the rows of the chip before; "重新加载" asks again', async () => {
     const app = await bootApp({ loginAs: 1, url: '/' + HOME });
     await waitFor(() => expect(app.page().getAllByTestId('catalogue-goods')).toHaveLength(5));
-    app.answer('/petInsuranceGoods/ct/home', 'down');
+    const undo = app.answer('/petInsuranceGoods/ct/home', 'down');
     await app.user.click(app.page().getByRole('button', { name: '宠物责任' }));
     await toast('网络异常');
-    expect(app.page().getAllByTestId('catalogue-goods')).toHaveLength(5);
+    expect(app.page().queryAllByTestId('catalogue-goods')).toHaveLength(0);
+    expect(app.page().getByText('累计保障宠物')).toBeInTheDocument();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('catalogue-goods')).toHaveLength(1));
+    expect(sent(app, '/petInsuranceGoods/ct/home').at(-1)).toEqual({ petId: 1, categoryName: '宠物责任' });
+  });
+
+  it.each<[string, 'down' | Record<string, unknown>, string]>([
+    ['no reply', 'down', '网络异常'],
+    ['a refusal', { code: '5000', msg: '保障服务维护中' }, '保障服务维护中'],
+  ])('a first home load that fails (%s) shows no zero figures but the failure and "重新加载"', async (_n, answer, said) => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/home' });
+    const undo = app.answer('/petInsuranceGoods/ct/home', answer);
+    await app.open('/' + HOME);
+    await toast(said);
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('累计保障宠物')).toBeNull();
+    expect(app.page().queryByTestId('policy-count')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getAllByTestId('catalogue-goods')).toHaveLength(5));
+  });
+
+  it('a product that cannot be loaded offers "重新加载", not an empty product to book', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/home' });
+    const undo = app.answer('/petInsuranceGoods/ct/detail', 'down');
+    await app.open('/' + DETAIL + '?id=2');
+    await toast('网络异常');
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByRole('button', { name: '立即预约' })).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByRole('button', { name: '立即预约' })).toBeInTheDocument());
   });
 
   it('booking checks the form, books once per double tap, and the next show goes back to the first pet', async () => {
@@ -97,6 +130,21 @@ describe('insurance pages', () => {
     await waitFor(() => expect(sent(app, '/petInsuranceGoods/ct/detail')).toHaveLength(2));
     await app.user.click(app.page().getByRole('button', { name: '立即预约' }));
     await waitFor(() => expect(sheet.querySelector('[data-testid="picked-pet"]')?.textContent).toContain('豆包'));
+  });
+
+  it('pets that got no reply are no "请先创建宠物档案": booking asks again and opens the form', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petProfile/ct/myList', 'down');
+    await app.open('/' + DETAIL + '?id=2');
+    await toast('网络异常');
+    const book = await waitFor(() => app.page().getByRole('button', { name: '立即预约' }));
+    await app.user.click(book);
+    await toast('加载失败');
+    expect(document.getElementById('app-layer')?.textContent).not.toContain('请先创建宠物档案');
+    undo();
+    await app.user.click(book);
+    await waitFor(() => expect(document.querySelector('.igd__popup [data-testid="picked-pet"]')?.textContent).toContain('豆包'));
   });
 
   it('a product page without id says so and a user without pets is asked to add one', async () => {

@@ -1,4 +1,4 @@
-import { bootApp, waitFor, type Booted } from '@/test/harness';
+import { bootApp, waitFor, type Booted, type EndpointAnswer } from '@/test/harness';
 
 const LIST = 'pages/service/knowledge/index';
 const DETAIL = 'pages/service/knowledge/knowledge-detail';
@@ -67,6 +67,24 @@ describe('article list', () => {
     await app.open('/' + LIST);
     await waitFor(() => expect(rows(app)).toHaveLength(10));
     expect(!!app.page().queryByRole('button', { name: '加载更多' })).toBe(more);
+  });
+
+  it.each<[string, EndpointAnswer, string]>([
+    ['no reply', 'down', '网络异常'],
+    ['a refusal', { code: '7777', msg: '未知错误' }, '未知错误'],
+  ])('a first page that fails (%s) with the categories is its toast and "重新加载", never a platform text', async (_n, answer, toasted) => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    app.answer('/knowledgeCategory/ct/rootList', 'down');
+    const undo = app.answer('/knowledgeArticle/ct/list', answer);
+    await app.open('/' + LIST);
+    await waitFor(() => expect(layerText()).toContain(toasted));
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    expect(app.page().getByText(answer === 'down' ? '加载失败' : '未知错误')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/request:fail|Failed to fetch/);
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rows(app)).toHaveLength(10));
   });
 
   it('a failed page 2 toasts, keeps the rows and is asked again', async () => {
@@ -153,7 +171,7 @@ describe('article page', () => {
     ['a refusal', '?id=2', '文章已下线', '文章已下线'],
     ['no reply', '?id=2', 'down', '网络异常，请稍后重试'],
     ['no data', '?id=99', 'none', '暂无内容'],
-  ])('the empty view for %s', async (_n, query, answer, msg) => {
+  ])('the status view for %s', async (_n, query, answer, msg) => {
     const app = await bootApp({ url: '/pages/home' });
     if (answer === 'down') app.answer('/knowledgeArticle/ct/detail', 'down');
     else if (answer && answer !== 'none') app.answer('/knowledgeArticle/ct/detail', { code: '9999', msg: answer });
@@ -161,6 +179,8 @@ describe('article page', () => {
     await waitFor(() => expect(app.page().getByText(msg)).toBeInTheDocument());
     if (query === '?id=abc') expect(bodies(app, '/knowledgeArticle/ct/detail')).toEqual([]);
     expect(app.page().queryByTestId('like')).toBeNull();
+    // Only a load that failed offers "重新加载".
+    expect(!!app.page().queryByRole('button', { name: '重新加载' })).toBe(answer !== null && answer !== 'none');
   });
 
   it('likes: the login dialog first; a refusal or no reply restores the pair; a reply without isLiked turns it off', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { bootApp, flush, waitFor, type Booted } from '@/test/harness';
+import { bootApp, flush, waitFor, withStatus, type Booted } from '@/test/harness';
 import { teacherStarFilledCount, readTeacherCard, readTeacherDetail, categoryBookingUrl, teacherShareContent, queryText } from './toDoorView';
 import { getAssetUrl } from '@/util/assets';
 import { getCurrentPages } from '@/host';
@@ -115,6 +115,61 @@ describe('sitter list', () => {
     const zero = app.page().getAllByTestId('teacher-card').find((c: HTMLElement) => c.textContent?.startsWith('宠物师'))!;
     expect(zero.querySelector('.td-card__score')).toBeNull();
     expect(zero.textContent).not.toContain('⭐');
+  });
+});
+
+describe('door-to-door loads that fail or find nothing', () => {
+  const NEARBY = '/petToDoorTeacher/ct/listNearby';
+  const cards = (app: Booted) => app.page().queryAllByTestId('teacher-card');
+
+  it('the list: a search that finds nothing shows the empty view, an unreadable reply the failure with "重新加载"', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/service/to-door/teacher-list/teacher-list' });
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+    await app.user.type(app.page().getByPlaceholderText('搜索宠托师姓名 / 标签 / 简介'), '没有这样的宠托师{Enter}');
+    await waitFor(() => expect(app.page().getByText('没有相关数据')).toBeInTheDocument());
+    expect(document.querySelector('.host-page[data-active="true"] [aria-busy="true"]')).toBeNull();
+    const undo = app.answer(NEARBY, withStatus(500));
+    await app.user.click(app.page().getByRole('tab', { name: '狗狗' }));
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '清除' }));
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+  });
+
+  it('the home: another tab shows its loading view, not the tab before; a failed tab offers "重新加载"', async () => {
+    const app = await openHome(1);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const undo = app.answer(NEARBY, async () => {
+      await held;
+      return 'down' as const;
+    });
+    await app.user.click(app.page().getByRole('tab', { name: '异宠' }));
+    expect(cards(app)).toHaveLength(0);
+    expect(document.querySelector('.host-page[data-active="true"] [aria-busy="true"]')).not.toBeNull();
+    release();
+    await waitFor(() => expect(app.page().getByRole('button', { name: '重新加载' })).toBeInTheDocument());
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByRole('button', { name: '重新加载' })).toBeNull());
+    expect(app.requests.filter((r) => r.path === '/api' + NEARBY).at(-1)?.body).toBe(JSON.stringify({ speciesType: 3 }));
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the sitter detail', '/pages/service/to-door/teacher-info/teacher-info?teacherId=1', '/petToDoorTeacher/ct/detail', 'teacher-who'],
+    ['the information page', '/pages/service/to-door/rich-info?pageKey=to_door_teacher&title=x', '/petGoodEndCms/ct/detail', ''],
+  ])('%s that cannot be loaded offers "重新加载", not its empty sections', async (_n, url, path, testId) => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer(path, 'down');
+    await app.open(url);
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无内容')).toBeNull();
+    expect(app.page().queryByText('服务项目')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().queryByText('加载失败')).toBeNull());
+    if (testId) await waitFor(() => expect(app.page().getByTestId(testId)).toBeInTheDocument());
   });
 });
 

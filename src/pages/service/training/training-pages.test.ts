@@ -113,15 +113,36 @@ describe('training catalogue', () => {
     expect(app.page().queryByText('暂无课程')).toBeNull();
   });
 
-  it('a failed course list shows "暂无课程"; a refused category list toasts', async () => {
+  it('a failed course list offers "重新加载", not "暂无课程"; a refused category list toasts and keeps the categories', async () => {
     const app = await bootApp({ url: '/pages/home' });
-    app.answer('/trainingCourse/ct/courseList', 'down');
+    const undo = app.answer('/trainingCourse/ct/courseList', 'down');
     await app.open('/' + LIST);
-    await waitFor(() => expect(app.page().getByText('暂无课程')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无课程')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(courses(app)).toHaveLength(3));
     app.answer('/trainingCategory/ct/rootList', { code: '9999', msg: '分类维护中' });
     await app.open('/' + DETAIL + '?id=1');
     await app.user.click(app.page().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(layerText()).toContain('分类维护中'));
+    expect(app.page().getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it.each<[string, 'down' | Record<string, unknown>, string]>([
+    ['no reply', 'down', '网络异常'],
+    ['a refusal', { code: '9999', msg: '分类维护中' }, '分类维护中'],
+  ])('a first category list that fails (%s) is no "暂无训练分类": its toast and "重新加载"', async (_n, answer, toast) => {
+    const app = await bootApp({ url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/trainingCategory/ct/rootList', answer);
+    await app.open('/' + LIST);
+    await waitFor(() => expect(layerText()).toContain(toast));
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无训练分类')).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(courses(app)).toHaveLength(3));
   });
 });
 
@@ -159,18 +180,25 @@ describe('course page', () => {
     await waitFor(() => expect(layerText()).toContain('视频加载失败'));
   });
 
-  it.each<[string, string, Record<string, unknown> | 'down' | null, string | null]>([
-    ['no id', '', null, null],
-    ['a refusal', '?id=1', { code: '9999', msg: '课程已下架' }, '课程已下架'],
-    ['no data', '?id=404', null, '加载失败'],
-    ['no reply', '?id=1', 'down', null],
-  ])('%s shows "课程不存在或已下架"', async (_n, query, answer, toast) => {
+  it.each<[string, string, Record<string, unknown> | 'down' | null, string, string | null]>([
+    ['no id', '', null, '课程不存在或已下架', null],
+    ['no data', '?id=404', null, '课程不存在或已下架', '加载失败'],
+    // A course that could not be had is not said to be gone: the failure and "重新加载".
+    ['a refusal', '?id=1', { code: '9999', msg: '课程已下架' }, '课程已下架', '课程已下架'],
+    ['no reply', '?id=1', 'down', '加载失败', null],
+  ])('%s shows %s', async (_n, query, answer, shown, toast) => {
     const app = await bootApp({ url: '/pages/home' });
-    if (answer) app.answer('/trainingCourse/ct/detail', answer);
+    const undo = answer ? app.answer('/trainingCourse/ct/detail', answer) : () => undefined;
     await app.open('/' + DETAIL + query);
-    await waitFor(() => expect(app.page().getByText('课程不存在或已下架')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText(shown)).toBeInTheDocument());
     if (toast) await waitFor(() => expect(layerText()).toContain(toast));
     if (!query) expect(bodies(app, '/trainingCourse/ct/detail')).toEqual([]);
+    const retry = app.page().queryByRole('button', { name: '重新加载' });
+    expect(!!retry).toBe(typeof answer === 'string' || !!answer?.code);
+    if (!retry) return;
+    undo();
+    await app.user.click(retry);
+    await waitFor(() => expect(app.page().getAllByTestId('lesson').length).toBeGreaterThan(0));
   });
 
   it('joining: the login dialog; then joined with the count; joined before says so; a second tap sends nothing', async () => {
@@ -200,16 +228,21 @@ describe('course page', () => {
     expect(bodies(app, '/trainingCourse/ct/joinLearn')).toHaveLength(1);
   });
 
-  it('the evaluation tab loads on every tap; none shows "暂无评价"; "评价" asks for a login first', async () => {
+  it('the evaluation tab loads on every tap; a failed load offers "重新加载"; "评价" asks for a login first', async () => {
     const app = await open('/' + DETAIL + '?id=6');
     await waitFor(() => expect(app.page().getByRole('tab', { name: '课程评价' })).toBeInTheDocument());
     await app.user.click(app.page().getByRole('tab', { name: '课程评价' }));
     await waitFor(() => expect(app.page().getAllByTestId('evaluation')).toHaveLength(1));
     expect(app.page().getByTestId('evaluation')).toHaveTextContent(/豆包妈妈猫抓板有用.*2026-09-28 \d{2}:40/);
-    app.answer('/trainingEvaluate/ct/evaluatePage', 'down');
+    const undo = app.answer('/trainingEvaluate/ct/evaluatePage', 'down');
     await app.user.click(app.page().getByRole('tab', { name: '课程评价' }));
-    await waitFor(() => expect(app.page().getByText('暂无评价')).toBeInTheDocument());
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByText('暂无评价')).toBeNull();
     expect(bodies(app, '/trainingEvaluate/ct/evaluatePage')).toEqual([{ courseId: 6, page: 1, size: 50 }, { courseId: 6, page: 1, size: 50 }]);
+    undo();
+    app.answer('/trainingEvaluate/ct/evaluatePage', { code: '0000', data: [] });
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByText('暂无评价')).toBeInTheDocument());
     await app.user.click(app.page().getByRole('button', { name: '评价' }));
     expect(app.page().getByRole('dialog', { name: '需要登录' })).toBeInTheDocument();
   });

@@ -230,4 +230,19 @@ describe('sitter application page', () => {
     expect(app1.page().getByText('恭喜！您的宠物师入驻已通过审核。')).toBeInTheDocument();
     await flush();
   });
+
+  it.each<[string, 'down' | Record<string, unknown>]>([
+    ['no reply', 'down'],
+    ['a refusal', { code: '7777', msg: '未知错误' }],
+  ])('a status that cannot be had (%s) shows no form to apply again, but "重新加载"', async (_n, answer) => {
+    const app = await bootApp({ loginAs: 4, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petToDoorTeacher/ct/myApplyStatus', answer);
+    await app.open('/' + JOIN);
+    await waitFor(() => expect(app.page().getByText('加载失败')).toBeInTheDocument());
+    expect(app.page().queryByRole('button', { name: '提交申请' })).toBeNull();
+    undo();
+    await app.user.click(app.page().getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(app.page().getByText('申请中')).toBeInTheDocument());
+  });
 });

@@ -182,6 +182,32 @@ describe('contact defaults', () => {
   });
 });
 
+describe('booking loads that fail', () => {
+  it('a pet list without a reply is no "no pets": the picker asks again, says "加载失败" and stays on the booking', async () => {
+    const app = await bootApp({ loginAs: 1, url: '/pages/my/index' });
+    await app.waitForRoute('pages/my/index');
+    const undo = app.answer('/petProfile/ct/myList', 'down');
+    await app.open('/' + PAY);
+    await app.waitForRoute(PAY);
+    await waitFor(() => expect(app.page().getByTestId('pet-block')).toBeInTheDocument());
+    await app.user.click(app.page().getByTestId('pet-block'));
+    await toast('加载失败');
+    expect(app.route()).toBe(PAY);
+    undo();
+    await app.user.click(app.page().getByTestId('pet-block'));
+    await waitFor(() => expect(popup('pet-picker')).toBeInTheDocument());
+    expect(app.route()).toBe(PAY);
+  });
+
+  it('a refused category list is no empty catalogue: "加载失败", not "暂无可选服务"', async () => {
+    const app = await openPay('?fromTopBanner=1');
+    app.answer('/petToDoorServiceItem/ct/listActive', { code: '7777', msg: '未知错误' });
+    await app.user.click(app.page().getByTestId('category-1'));
+    await toast('加载失败');
+    expect(toastShown('暂无可选服务')).toBe(false);
+  });
+});
+
 describe('coupons', () => {
   it('a guest sees "登录后可使用优惠券" and the row opens the login page', async () => {
     // The user-only loads answer empty, as a service that lets guests browse would.

@@ -18,6 +18,7 @@ import {
   type ToDoorServiceItem,
 } from '@/util/api/toDoor';
 import { isRecord } from '@/util/readers';
+import { envelopeOf } from '@/util/api/req';
 import {
   contactHasBlank,
   fillBlankContact,
@@ -44,6 +45,8 @@ export function useBooking() {
   const currentService = ref<ToDoorServiceItem | null>(null);
   const pets = shallowRef<PetLike[]>([]);
   const selectedPets = ref<PetLike[]>([]);
+  /** The pets could not be had: that is no proof of none, so the picker asks again before sending to the pet form. */
+  let petsFailed = false;
   const pickerTempIds = ref<number[]>([]);
   const petPickerVisible = ref(false);
   const servicePickerVisible = ref(false);
@@ -90,9 +93,12 @@ export function useBooking() {
 
   async function loadPets(q: BookingQuery) {
     try {
-      pets.value = okList<PetLike>(await fetchMyPetProfileList());
+      const reply = await fetchMyPetProfileList();
+      pets.value = okList<PetLike>(reply);
+      petsFailed = envelopeOf(reply)?.code !== '0000';
     } catch {
       pets.value = [];
+      petsFailed = true;
     }
     selectedPets.value = initialPets(pets.value, q.petId);
   }
@@ -167,7 +173,10 @@ export function useBooking() {
     const ticket = itemTickets.next();
     let list: ToDoorServiceItem[];
     try {
-      list = okList<ToDoorServiceItem>(await fetchActiveToDoorServiceItems({ categoryType }));
+      const reply = await fetchActiveToDoorServiceItems({ categoryType });
+      // A refused list is no empty catalogue.
+      if (envelopeOf(reply)?.code !== '0000') throw new Error('refused');
+      list = okList<ToDoorServiceItem>(reply);
     } catch {
       toast('加载失败');
       return;
@@ -181,7 +190,12 @@ export function useBooking() {
     }
   }
 
-  function openPetPicker() {
+  async function openPetPicker() {
+    if (petsFailed && query.value) await loadPets(query.value);
+    if (petsFailed) {
+      toast('加载失败');
+      return;
+    }
     if (!pets.value.length) {
       toast('请先添加宠物');
       redirectTo({ url: '/pages-sub/pet/pet-archive/add' }).catch(() => undefined);
