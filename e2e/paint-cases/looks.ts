@@ -243,7 +243,7 @@ export const lookCases: PaintCase[] = [
       await topPage(page).getByTestId('tip-gift').first().click();
       await expect(topPage(page).getByText('已选')).toBeAttached();
     },
-    checks: { inView: ['.tip-grid__picked', '.tip-grid__pay'], pinned: ['.tip-grid__footer'] },
+    checks: { inView: ['.tip-grid__picked', '.tip-grid__pay'], pinned: ['[data-testid="tip-footer"]'] },
   },
   {
     name: 'the gift popup with fifteen gifts keeps its footer in view',
