@@ -10,8 +10,8 @@ import { topPage } from './helpers';
 export interface ColourCheck {
   /** A selector inside the top page (first match). */
   selector: string;
-  /** The CSS property to read; `color` by default. */
-  prop?: 'color' | 'background-color' | 'border-color' | 'border-top-color';
+  /** The CSS property to read; `color` by default (a list's markers and indent are read the same way). */
+  prop?: 'color' | 'background-color' | 'border-color' | 'border-top-color' | 'font-weight' | 'list-style-type' | 'padding-left';
   /** The painted value, as the browser computes it: `rgb(75, 211, 202)`. */
   equals?: string;
 }
@@ -25,6 +25,12 @@ export interface PaintChecks {
   uncovered?: string[];
   /** Elements that must be on screen (inside the viewport), e.g. a footer that should stay pinned. */
   inView?: string[];
+  /** Bars that must sit on the bottom edge of their page frame, however short the content above them. */
+  pinned?: string[];
+  /** Selectors whose every match is wholly shown: inside the window and every box that clips it. */
+  unclipped?: string[];
+  /** No state look (a flat class rule) loses to a more specific descendant selector (on by default). */
+  modifiersWin?: boolean;
   /** The page does not spill past the window's width (on by default). */
   noOverflowX?: boolean;
   /** Every shown `<img>` of the page has loaded a picture (on by default). */
@@ -81,9 +87,10 @@ export async function coverFaults(target: Locator): Promise<string[]> {
   const el = target.first();
   await el.scrollIntoViewIfNeeded().catch(() => undefined);
   return el.evaluate((node) => {
-    const probe = document.createElement('style');
-    probe.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(probe);
+    // A constructed sheet: the app's policy refuses inline <style> elements.
+    const probe = new CSSStyleSheet();
+    probe.replaceSync('* { pointer-events: auto !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, probe];
     try {
       const paints = (e: Element): boolean => {
         const cs = getComputedStyle(e);
@@ -118,7 +125,7 @@ export async function coverFaults(target: Locator): Promise<string[]> {
       const name = (node.textContent ?? '').trim().slice(0, 20);
       return [...hits].map((h) => `uncovered: ${node.tagName.toLowerCase()} "${name}" is painted over by ${h}`);
     } finally {
-      probe.remove();
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== probe);
     }
   });
 }
@@ -130,6 +137,135 @@ export async function inViewFaults(target: Locator): Promise<string[]> {
     const r = node.getBoundingClientRect();
     const inside = r.width > 0 && r.height > 0 && r.top >= -1 && r.left >= -1 && r.bottom <= innerHeight + 1 && r.right <= innerWidth + 1;
     return inside ? [] : [`inView: "${(node.textContent ?? '').trim().slice(0, 20)}" is at ${Math.round(r.top)}..${Math.round(r.bottom)} of ${innerHeight}`];
+  });
+}
+
+/** Bars that float above the bottom edge of their page frame (or of the window, outside a page). */
+export async function pinnedFaults(target: Locator): Promise<string[]> {
+  if (!(await target.count())) return ['pinned: target not found'];
+  return target.first().evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const frame = node.closest('.host-page');
+    const edge = frame ? frame.getBoundingClientRect().bottom : innerHeight;
+    const name = (node.textContent ?? '').trim().slice(0, 20);
+    return r.height > 0 && Math.abs(r.bottom - edge) <= 2 ? [] : [`pinned: "${name}" ends at ${Math.round(r.bottom)}, the frame at ${Math.round(edge)}`];
+  });
+}
+
+/** Matches cut off by the window or by a box that clips its overflow (a row of thumbnails too wide for its card). */
+export async function clipFaults(target: Locator): Promise<string[]> {
+  if (!(await target.count())) return ['unclipped: target not found'];
+  return target.evaluateAll((nodes) => {
+    const faults: string[] = [];
+    nodes.forEach((node, i) => {
+      const r = node.getBoundingClientRect();
+      const name = `${node.tagName.toLowerCase()} #${i + 1}`;
+      if (r.width < 1 || r.height < 1) {
+        faults.push(`unclipped: ${name} has no size`);
+        return;
+      }
+      if (r.left < -1 || r.right > innerWidth + 1) faults.push(`unclipped: ${name} runs off the window (${Math.round(r.left)}..${Math.round(r.right)})`);
+      for (let a = node.parentElement; a && a !== document.body; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        const clipsX = cs.overflowX !== 'visible';
+        const clipsY = cs.overflowY !== 'visible';
+        // A scroller shows what is cut by scrolling; only boxes that hide their overflow cut for good.
+        const hides = (v: string) => v === 'hidden' || v === 'clip';
+        if ((clipsX && hides(cs.overflowX) && (r.left < box.left - 1 || r.right > box.right + 1)) || (clipsY && hides(cs.overflowY) && (r.top < box.top - 1 || r.bottom > box.bottom + 1))) {
+          const cls = typeof a.className === 'string' && a.className.trim() ? '.' + a.className.trim().split(/\s+/)[0] : '';
+          faults.push(`unclipped: ${name} is cut by <${a.tagName.toLowerCase()}${cls}>`);
+          break;
+        }
+      }
+    });
+    return faults;
+  });
+}
+
+/**
+ * State looks that never paint: a flat class rule (`.block__elem--on`, the way Vant styles a state)
+ * whose colour, background or weight loses to a more specific descendant selector such as
+ * `.block li` or `.block .block__elem`. Read off the page's own style sheets for every element in
+ * scope; a block's variant (`.block--tabs .block__elem`) may restyle its elements and is left alone.
+ */
+export async function modifierFaults(scope: Locator): Promise<string[]> {
+  return scope.first().evaluate((root) => {
+    const PROPS = ['color', 'background-color', 'border-top-color', 'font-weight'];
+    const scoped = /\[data-v-[\w-]+\]/g;
+    const flat = /^\.[\w-]+(\[data-v-[\w-]+\])?$/;
+    const specOf = (sel: string): number => {
+      let s = sel.replace(/:where\((?:[^()]|\([^()]*\))*\)/g, '').replace(/::?(before|after|placeholder|selection|first-line|first-letter)\b/g, '');
+      s = s.replace(/:(?:not|is|has)\(((?:[^()]|\([^()]*\))*)\)/g, ' $1');
+      const ids = (s.match(/#[\w-]+/g) ?? []).length;
+      const classes = (s.match(/\.[\w-]+|\[[^\]]*\]|:[\w-]+(\([^)]*\))?/g) ?? []).length;
+      const tags = (s.replace(/\[[^\]]*\]/g, '').match(/(^|[\s>+~])[a-zA-Z][\w-]*/g) ?? []).length;
+      return ids * 1e6 + classes * 1e3 + tags;
+    };
+    interface Rule { sel: string; style: CSSStyleDeclaration; spec: number; order: number }
+    // Rules indexed by a class or the tag of their last compound, so each element meets only its own.
+    const index = new Map<string, Rule[]>();
+    let order = 0;
+    const add = (key: string, r: Rule) => {
+      const list = index.get(key);
+      if (list) list.push(r);
+      else index.set(key, [r]);
+    };
+    const walk = (list: CSSRuleList) => {
+      for (const r of [...list]) {
+        if (r instanceof CSSStyleRule) {
+          for (const part of r.selectorText.split(/,(?![^(]*\))/)) {
+            const sel = part.trim();
+            const last = sel.split(/[\s>+~]+/).pop() ?? '';
+            const cls = last.match(/\.([\w-]+)/);
+            const tag = last.match(/^[a-zA-Z][\w-]*/);
+            add(cls ? '.' + cls[1] : tag ? tag[0].toLowerCase() : '*', { sel, style: r.style, spec: specOf(sel), order: order++ });
+          }
+        } else if (r instanceof CSSMediaRule) {
+          if (matchMedia(r.conditionText).matches) walk(r.cssRules);
+        } else if ('cssRules' in r && !(r instanceof CSSKeyframesRule)) {
+          walk((r as CSSGroupingRule).cssRules);
+        }
+      }
+    };
+    for (const sheet of [...document.styleSheets]) {
+      try {
+        walk(sheet.cssRules);
+      } catch {
+        // A sheet of another origin cannot be read; the app ships none.
+      }
+    }
+    const faults = new Set<string>();
+    for (const el of [root, ...root.querySelectorAll('[class]')]) {
+      if (!(el instanceof HTMLElement) && !(el instanceof SVGElement)) continue;
+      const candidates = [...el.classList].flatMap((c) => index.get('.' + c) ?? []).concat(index.get(el.tagName.toLowerCase()) ?? [], index.get('*') ?? []);
+      const matching = candidates.filter((r) => {
+        try {
+          return el.matches(r.sel);
+        } catch {
+          return false;
+        }
+      });
+      for (const m of matching) {
+        if (!flat.test(m.sel)) continue;
+        for (const p of PROPS) {
+          const v = m.style.getPropertyValue(p);
+          if (!v || /var\(/.test(v) || m.style.getPropertyPriority(p) || el.style.getPropertyValue(p)) continue;
+          let winner = m;
+          for (const o of matching) {
+            if (!o.style.getPropertyValue(p)) continue;
+            const imp = (x: Rule) => (x.style.getPropertyPriority(p) ? 1 : 0);
+            if (imp(o) > imp(winner) || (imp(o) === imp(winner) && (o.spec > winner.spec || (o.spec === winner.spec && o.order > winner.order)))) winner = o;
+          }
+          if (winner === m || flat.test(winner.sel) || !/[\s>+~]/.test(winner.sel.trim()) || winner.style.getPropertyValue(p) === v) continue;
+          if (/--/.test(winner.sel.replace(scoped, ''))) continue;
+          const lastOfWinner = (winner.sel.split(/[\s>+~]+/).pop() ?? '').replace(scoped, '').replace(/:.*$/, '');
+          const state = /--/.test(m.sel) || /^[a-z][\w-]*$/.test(lastOfWinner);
+          if (state) faults.add(`modifier: ${winner.sel.replace(scoped, '')} outranks ${m.sel.replace(scoped, '')} on ${p}`);
+        }
+      }
+    }
+    return [...faults];
   });
 }
 
@@ -220,6 +356,9 @@ export async function paintFaults(page: Page, checks: PaintChecks = {}): Promise
   faults.push(...(await sameLookFaults(scope, checks.distinct ?? [])));
   for (const s of checks.uncovered ?? []) faults.push(...(await coverFaults(scope.locator(s))));
   for (const s of checks.inView ?? []) faults.push(...(await inViewFaults(scope.locator(s))));
+  for (const s of checks.pinned ?? []) faults.push(...(await pinnedFaults(scope.locator(s))));
+  for (const s of checks.unclipped ?? []) faults.push(...(await clipFaults(scope.locator(s))));
+  if (checks.modifiersWin !== false) faults.push(...(await modifierFaults(scope)));
   if (checks.noOverflowX !== false) faults.push(...(await overflowFaults(scope)));
   if (checks.imagesLoaded !== false) faults.push(...(await imageFaults(page, scope)));
   if (checks.wholeText !== false) faults.push(...(await textFaults(scope)));

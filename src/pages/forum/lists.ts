@@ -5,6 +5,7 @@
 import { arr, isRecord, num, rec, text } from '@/util/readers';
 import { safeImageUrl } from '@/util/imageUrl';
 import { wholeCountryLabel } from '@/util/region';
+import { toneOfWord, type StateTone } from '@/components/statePill';
 
 export { onAreaPickerChange, onAreaPickerConfirm } from '@/util/region';
 
@@ -114,6 +115,11 @@ export function votePhase(startTime: unknown, endTime: unknown, now: number): st
   if (e && now > e.getTime()) return '已结束';
   return '进行中';
 }
+
+const PHASE_TONES: Readonly<Record<string, StateTone>> = { 未开始: 'wait', 进行中: 'open', 已结束: 'off' };
+
+/** How a contest's phase badge looks. */
+export const votePhaseTone = (phase: unknown): StateTone => toneOfWord(PHASE_TONES, phase);
 
 function cutTime(v: unknown): string {
   return text(v).replace('T', ' ').slice(0, 16);

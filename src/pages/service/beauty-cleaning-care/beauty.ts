@@ -2,6 +2,8 @@
 import { wholeCountryLabel } from '@/util/region';
 import type { PageRead } from '@/util/paging';
 import { isRecord } from '@/util/readers';
+import { beautyOrderState, type BeautyOrder } from '@/util/api/beauty';
+import type { StateTone } from '@/components/statePill';
 
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
@@ -10,6 +12,11 @@ export function areaDisplayText(province: string, city: string): string {
   if (!city || city === '市辖区' || city === '县') return province;
   return province + ' ' + city;
 }
+
+const STATE_TONES = { unpaid: 'wait', waiting: 'open', completed: 'ok', cancelled: 'off', unknown: 'off' } as const satisfies Record<ReturnType<typeof beautyOrderState>['key'], StateTone>;
+
+/** How an order's state label looks on the lists. */
+export const orderStateTone = (o: BeautyOrder): StateTone => STATE_TONES[beautyOrderState(o).key];
 
 export const emptyShopTip = (province: string) => (province ? '该地区暂无店铺，可切换地区或稍后再试' : '暂无店铺，请稍后再试');
 
