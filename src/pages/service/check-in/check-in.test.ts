@@ -255,9 +255,9 @@ describe('my shipping orders', () => {
   });
 
   it.each<[string, 'down' | null, string]>([
-    ["another user's order: the service's refusal", null, '订单不存在'],
+    ["another user's order: the service's refusal", null, '订单不存在或无权查看'],
     ['no reply', 'down', '加载失败'],
-  ])('the detail with %s shows its text and "重新加载"', async (_n, answer, shown) => {
+  ])('the detail with %s shows the page text and "重新加载"', async (_n, answer, shown) => {
     const app = await bootApp({ loginAs: 5, url: '/pages/my/index' });
     await app.waitForRoute('pages/my/index');
     if (answer) app.answer('/petCheckIn/ct/detail', answer);
