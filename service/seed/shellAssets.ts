@@ -135,22 +135,25 @@ const pill = (text: string, c1: string, c2 = c1, w = 168) =>
     `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect x="2" y="2" width="${w - 4}" height="52" rx="26" fill="url(#p)"/><text x="${w / 2}" y="37" font-size="${text.length > 3 ? 22 : 24}" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">${text}</text>`,
   );
 
-const PAWS = (fill: string, opacity: number) =>
-  [
+/** A few paw prints over a w × h background, placed as on a 750 × 360 one and kept in shape. */
+function paws(fill: string, opacity: number, w = 750, h = 360): string {
+  const k = Math.min(w / 750, h / 360);
+  return [
     [620, 70, 1.6, -20],
     [520, 150, 1.1, 15],
     [680, 220, 1.2, -35],
     [90, 260, 0.9, 20],
   ]
-    .map(([x, y, s, r]) => `<g transform="translate(${x} ${y}) rotate(${r}) scale(${s}) translate(-24 -24)" fill="${fill}" opacity="${opacity}">${PAW}</g>`)
+    .map(([x, y, s, r]) => `<g transform="translate(${(x * w) / 750} ${(y * h) / 360}) rotate(${r}) scale(${s * k}) translate(-24 -24)" fill="${fill}" opacity="${opacity}">${PAW}</g>`)
     .join('');
+}
 
 /** A page's top background: the app's colours in a soft gradient with a few paw prints. */
 function background(c1: string, c2: string, w = 750, h = 360): string {
   return svg(
     w,
     h,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 60}" cy="-20" r="150" fill="#FFFFFF" opacity=".16"/><circle cx="40" cy="${h * 0.3}" r="70" fill="#FFFFFF" opacity=".12"/>${PAWS('#FFFFFF', 0.22)}`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 60}" cy="-20" r="150" fill="#FFFFFF" opacity=".16"/><circle cx="40" cy="${h * 0.3}" r="70" fill="#FFFFFF" opacity=".12"/>${paws('#FFFFFF', 0.22, w, h)}`,
   );
 }
 
@@ -237,8 +240,20 @@ function processSteps(w = 366, h = 118): string {
 }
 
 /** A plain light panel, for card and input backgrounds, with a faint paw in its corner. */
-const panel = (c: string, border: string, w = 690, h = 300) =>
-  svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="24" fill="${c}" stroke="${border}" stroke-width="2"/><g transform="translate(${w - 120} ${h - 110}) scale(2)" fill="${border}" opacity=".5">${PAW}</g>`);
+function panel(c: string, border: string, w = 690, h = 300): string {
+  // The paw keeps its shape and stays inside the corner, whatever the panel's proportions.
+  const k = Math.min(1.2, (h * 0.3) / 48);
+  const r = Math.min(24, h / 4);
+  return svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${r}" fill="${c}" stroke="${border}" stroke-width="2"/><g transform="translate(${w - 48 * k - r / 2 - 6} ${h - 44 * k - r / 4 - 6}) scale(${k})" fill="${border}" opacity=".35">${PAW}</g>`);
+}
+
+/** A chosen tab's face: white, rounded at the top (left and right radii), open at its foot, a small paw by its words. */
+const tabFace = (w: number, h: number, rl: number, rr: number) =>
+  svg(
+    w,
+    h,
+    `<path d="M0 ${h}V${rl}a${rl} ${rl} 0 0 1 ${rl}-${rl}H${w - rr}a${rr} ${rr} 0 0 1 ${rr} ${rr}V${h}z" fill="#FFFFFF"/><g transform="translate(${w - 22} 8) scale(.25)" fill="#CDEFDC">${PAW}</g>`,
+  );
 
 /** A card background with a faint pet in its corner, for the breed picker. */
 const petCard = (c1: string, c2: string, face: string) =>
@@ -368,21 +383,23 @@ const BY_KEY: Record<string, () => string> = {
   'service.christen.maomi': () => tile('catFace', '#FF9F43'),
   'service.christen.yichong': () => tile('bunnyFace', '#B59CFF'),
   'service.breedIdentification.topBg': () => background('#B7CBFF', '#F4F7FF'),
-  'service.breedIdentification.optBg': () => panel('#FFFFFF', '#DCE6FF'),
+  'service.breedIdentification.optBg': () => panel('#FFFFFF', '#DCE6FF', 366, 76),
   'service.breedIdentification.optButton': () => pill('开始识别', '#7FA7FF', '#5A7BD6'),
   'service.breedIdentification.bgMao': () => petCard('#FFB85C', '#FF9F43', 'catFace'),
   'service.breedIdentification.bgGou': () => petCard('#C9A27A', '#A97B4F', 'dogFace'),
   'service.breedIdentification.bgYichong': () => petCard('#B59CFF', '#8B6FE0', 'bunnyFace'),
   'service.breedIdentification.bgOther': () => petCard('#7FE3DA', DEEP, 'paw'),
-  'service.adpot.idBg': () => panel('#FFF6EE', '#FFD8C4', 649, 387),
-  'service.appraisal.reportBg': () => background('#C9B8FF', '#F7F4FF'),
-  'service.appraisal.reportTextBg': () => panel('#FFFFFF', '#E4DAFF'),
+  'service.adpot.idBg': () => panel('#FFF6EE', '#FFD8C4', 366, 109),
+  'service.appraisal.reportBg': () => background('#C9B8FF', '#F7F4FF', 362, 450),
+  'service.appraisal.reportTextBg': () => panel('#FFFFFF', '#E4DAFF', 330, 90),
   // The entry banner: its words on the left, the button picture stands on its right.
   'service.appraisal.buttonBg': () => wordBanner(362, 96, { title: '专业宠物鉴定', sub: '上传照片 · 资深鉴定师出报告', c1: '#B59CFF', c2: '#7B5FD6' }),
   'service.appraisal.button': () => pill('立即鉴定', '#B59CFF', '#8B6FE0'),
-  'service.checkIn.checkBg': () => background('#A8E6C9', '#F2FBF6'),
-  'service.checkIn.check1Bg': () => panel('#FFFFFF', '#CDEFDC'),
-  'service.checkIn.check2Bg': () => panel('#F2FBF6', '#CDEFDC'),
+  // The vehicle tabs' bar; the chosen tab lies on its own picture.
+  'service.checkIn.checkBg': () => background('#A8E6C9', '#E4F7EC', 366, 44),
+  // The chosen vehicle tab, open at its foot where it joins the card below: the first one, then any other.
+  'service.checkIn.check1Bg': () => tabFace(92, 44, 12, 10),
+  'service.checkIn.check2Bg': () => tabFace(92, 44, 10, 10),
   'service.checkIn.checkBottomIcon': () => svg(48, 48, glyph('paw', '#3DBE7A')),
   'service.checkIn.buttonSubmit': () => pill('提交', '#3DBE7A', '#2A9D63'),
   'service.checkIn.wenIcon': () => charBadge('问', '#3DBE7A'),
@@ -398,9 +415,10 @@ const BY_KEY: Record<string, () => string> = {
   'service.toDoor.tiqianshangmenIcon': emptyRing,
   'service.toDoor.xuanzechongwu': () => icon('pawPlus', DEEP),
   'service.insurance.titleImg': () => title('宠物保险', '#5A8DEE', '#3B5FC0', `<g transform="translate(4 2) scale(.95)">${glyph('shield', '#5A8DEE')}</g>`),
-  'service.insurance.petBg': () => background('#B7D4FF', '#F4F8FF'),
+  // The chosen pet's chip.
+  'service.insurance.petBg': () => panel('#EEF4FF', '#B7D4FF', 64, 69),
   'service.insurance.statisticsIcon': () => icon('chart', '#5A8DEE'),
-  'service.insurance.goodsBg': () => panel('#FFFFFF', '#DCE6FF'),
+  'service.insurance.goodsBg': () => panel('#FFFFFF', '#DCE6FF', 366, 197),
   'service.goodEnd.serviceProcess': () => processSteps(),
   'service.goodEnd.fuwubaozhangIcon': () => icon('shield', '#8B6FE0'),
   'service.goodEnd.topBg': () => background('#D9CCFF', '#FBF8FF'),
@@ -428,7 +446,7 @@ const BY_KEY: Record<string, () => string> = {
   'pet.petArchive.neuteredYes': () => badge('check', '#5A8DEE'),
   'pet.petArchive.dewormedYes': () => badge('pill', '#FF9F43'),
 
-  'pet.home.petInfoBg': () => panel('#FFFFFF', '#CFEFEA'),
+  'pet.home.petInfoBg': () => panel('#FFFFFF', '#CFEFEA', 358, 252),
   'pet.home.nianlingIcon': () => icon('cake', '#FF9F43'),
   'pet.home.nannvIcon': () => svg(48, 48, line('#7FA7FF', '<circle cx="18" cy="28" r="8"/><path d="M24 22l8-8m-6 0h6v6"/>') + line('#FF8FA3', '<circle cx="33" cy="14" r="6" stroke-width="3"/><path d="M33 20v9M29 25h8"/>')),
   'pet.home.topPetAddIcon': () => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#FFFFFF" stroke="${ACCENT}" stroke-width="3"/><path d="M24 14v20M14 24h20" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>`),
