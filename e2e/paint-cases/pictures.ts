@@ -296,6 +296,19 @@ export const pictureCases: PaintCase[] = [
     },
   },
   {
+    name: 'my posts: 已发布 beside a long title',
+    user: 1,
+    url: 'pages-sub/my/forum-post-manage',
+    before: alterReply('/forum/post/ct/myList', (b) => {
+      for (const row of (b.data as { list: Array<Record<string, unknown>> }).list) row.title = '周末宅家，和两只猫一起晒太阳，顺便把阳台上的猫爬架重新装了一遍';
+    }),
+    ready: async (page) => {
+      await expect(topPage(page).getByTestId('my-post').first()).toBeVisible();
+      await expectOneLine(page, '已发布');
+      await expectOneLine(page, '草稿');
+    },
+  },
+  {
     name: 'vaccine book: the identity number on one line',
     user: 1,
     url: 'pages-sub/pet/pet-vaccines/index',
