@@ -6,7 +6,7 @@ import { setCanvasDriver, type CanvasOp, type CanvasExportOptions } from '@/plat
 import { setAlbumDriver } from '@/platform/album';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { createTempPath, isTempPath } from '@/platform/tempFiles';
-import { getAssetUrl, getDefaultAvatarUrl } from '@/util/assets';
+import { getDefaultAvatarUrl } from '@/util/assets';
 
 const ARCHIVE = 'pages-sub/pet/pet-archive/index';
 
