@@ -3,6 +3,7 @@ import { createService } from '../app';
 import { BANNERS, TIP_PRODUCTS, TOPICS, buildForumSeed } from '../seed/forum';
 import { SEED_CHATS } from '../seed/chat';
 import { SEED_USERS, avatarUrl } from '../seed/users';
+import { TO_DOOR_TABLES } from '../seed/toDoor';
 import { acceptsWebp, seedPictureNames } from './seedPictures';
 
 /** Pixel width of a picture, read from its WebP (VP8/VP8X) or JPEG (SOFn) header. */
@@ -57,6 +58,19 @@ describe('seed pictures', () => {
         expect(pixelWidth(body), url).toBeLessThanOrEqual(360);
       }
     }
+  });
+
+  it('gives every seed person and sitter an avatar that is there', async () => {
+    const app = createService();
+    const people = [...app.service.db.table<{ id: number; avatar?: string }>('users').all(), ...app.service.db.table<{ id: number; avatar?: string }>(TO_DOOR_TABLES.teachers).all()];
+    const avatars = [...new Set(people.map((p) => p.avatar ?? '').filter(Boolean))];
+    expect(avatars.length).toBeGreaterThan(10);
+    const missing: string[] = [];
+    for (const url of avatars) {
+      const res = await app.fetch(new Request('http://localhost' + url, { headers: { accept: WEBP_BROWSER } }));
+      if (res.status !== 200) missing.push(url);
+    }
+    expect(missing).toEqual([]);
   });
 
   it('keeps no picture that the seed does not use', () => {

@@ -1,4 +1,4 @@
-import { picUrl } from './pictureUrl';
+import { drawnAvatarUrl } from './users';
 
 /** One entry of the home tab's menu grid, as the operators configure it. */
 export interface HomeMenuRow {
@@ -37,7 +37,7 @@ export function quietUser(id: number) {
     id,
     phone: '1390000' + String(id).padStart(4, '0'),
     nickname: n % 10 === 0 ? '' : '铲屎官' + n,
-    avatar: n % 10 === 0 ? '' : picUrl(`avatar-${((n - 1) % 12) + 1}`),
+    avatar: n % 10 === 0 ? '' : drawnAvatarUrl(n - 1),
     profileComplete: n % 10 !== 0,
   };
 }

@@ -46,10 +46,6 @@ export const BREEDS: BreedSeed[] = [
   { id: 401, animalKind: 4, categoryId: 5, breedName: '观赏鱼', fur: '#FF9F1C', accent: '#FFFFFF', ears: 'round' },
 ];
 
-function esc(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 function ears(b: BreedSeed): string {
   switch (b.ears) {
     case 'pointed':
@@ -75,9 +71,9 @@ function face(b: BreedSeed): string {
   return `${ears(b)}<ellipse cx="80" cy="86" rx="50" ry="46" fill="${b.fur}" stroke="#00000014" stroke-width="2"/>${muzzle}<circle cx="62" cy="80" r="7" fill="#2b2b2b"/><circle cx="98" cy="80" r="7" fill="#2b2b2b"/><circle cx="64" cy="77" r="2.2" fill="#fff"/><circle cx="100" cy="77" r="2.2" fill="#fff"/><path d="M74 96 L86 96 L80 103 Z" fill="#3a2a2a"/><path d="M80 103 Q74 111 68 108 M80 103 Q86 111 92 108" stroke="#3a2a2a" stroke-width="2" fill="none" stroke-linecap="round"/>${whiskers}`;
 }
 
-/** The breed's cover for lists: the face on a tinted tile with the name. */
+/** The breed's cover: the face on a tinted tile. The pages write the breed's name beside it. */
 export function breedCoverSvg(b: BreedSeed): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="24" fill="#EAF9F8"/><g transform="translate(40 16)">${face(b)}</g><text x="120" y="214" font-size="22" text-anchor="middle" fill="#2c3e50" font-family="sans-serif">${esc(b.breedName)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="24" fill="#EAF9F8"/><ellipse cx="120" cy="214" rx="58" ry="7" fill="#0000000f"/><g transform="translate(24 20) scale(1.2)">${face(b)}</g></svg>`;
 }
 
 /** The larger portrait the pet tab's card shows, on a transparent ground. */

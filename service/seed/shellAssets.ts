@@ -135,22 +135,25 @@ const pill = (text: string, c1: string, c2 = c1, w = 168) =>
     `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect x="2" y="2" width="${w - 4}" height="52" rx="26" fill="url(#p)"/><text x="${w / 2}" y="37" font-size="${text.length > 3 ? 22 : 24}" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">${text}</text>`,
   );
 
-const PAWS = (fill: string, opacity: number) =>
-  [
+/** A few paw prints over a w × h background, placed as on a 750 × 360 one and kept in shape. */
+function paws(fill: string, opacity: number, w = 750, h = 360): string {
+  const k = Math.min(w / 750, h / 360);
+  return [
     [620, 70, 1.6, -20],
     [520, 150, 1.1, 15],
     [680, 220, 1.2, -35],
     [90, 260, 0.9, 20],
   ]
-    .map(([x, y, s, r]) => `<g transform="translate(${x} ${y}) rotate(${r}) scale(${s}) translate(-24 -24)" fill="${fill}" opacity="${opacity}">${PAW}</g>`)
+    .map(([x, y, s, r]) => `<g transform="translate(${(x * w) / 750} ${(y * h) / 360}) rotate(${r}) scale(${s * k}) translate(-24 -24)" fill="${fill}" opacity="${opacity}">${PAW}</g>`)
     .join('');
+}
 
 /** A page's top background: the app's colours in a soft gradient with a few paw prints. */
 function background(c1: string, c2: string, w = 750, h = 360): string {
   return svg(
     w,
     h,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 60}" cy="-20" r="150" fill="#FFFFFF" opacity=".16"/><circle cx="40" cy="${h * 0.3}" r="70" fill="#FFFFFF" opacity=".12"/>${PAWS('#FFFFFF', 0.22)}`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 60}" cy="-20" r="150" fill="#FFFFFF" opacity=".16"/><circle cx="40" cy="${h * 0.3}" r="70" fill="#FFFFFF" opacity=".12"/>${paws('#FFFFFF', 0.22, w, h)}`,
   );
 }
 
@@ -163,9 +166,94 @@ function titledBackground(text: string, sub: string, c1: string, c2: string, mar
   );
 }
 
+/** A button background without words, for a pill the page writes its own words on. */
+const plainPill = (w: number, h: number, c1: string, c2 = c1) =>
+  svg(
+    w,
+    h,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#p)"/><rect x="${h / 4}" y="1.5" width="${w - h / 2}" height="${h * 0.36}" rx="${h * 0.18}" fill="#FFFFFF" opacity=".18"/>`,
+  );
+
+/**
+ * A soft tinted card the page writes its words on (left), with the glyph of what it opens on the
+ * right: `at` "middle" for a card with room beside its words, "top" for one whose corner holds an arrow.
+ */
+function tintCard(w: number, h: number, c1: string, c2: string, name: string, c: string, at: 'middle' | 'top' = 'middle'): string {
+  const size = at === 'middle' ? Math.round(h * 0.56) : Math.round(h * 0.44);
+  const x = w - size - (at === 'middle' ? 14 : 12);
+  const y = at === 'middle' ? Math.round((h - size) / 2) : 8;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="12" fill="url(#s)"/><circle cx="${w - 18}" cy="6" r="${h * 0.62}" fill="#FFFFFF" opacity=".35"/><g transform="translate(${x} ${y}) scale(${size / 48})" opacity="${at === 'middle' ? 0.9 : 0.55}">${glyph(name, c)}</g>`,
+  );
+}
+
+/** The title strip at the head of a shelf: its words on the shelf's colours; the goods sit below it. */
+function shelfStrip(text: string, sub: string, c1: string, c2: string, mark: string, w = 366, h = 44): string {
+  const subX = 14 + text.length * 18 + 10;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#h)"/><circle cx="${w - 30}" cy="4" r="34" fill="#FFFFFF" opacity=".16"/><text x="14" y="29" font-size="18" ${FONT} font-weight="900" fill="#FFFFFF">${text}</text><text x="${subX}" y="28" font-size="12" ${FONT} font-weight="700" fill="#FFFFFF" opacity=".9">${sub}</text><g transform="translate(${w - 44} 8) scale(.58)">${mark}</g>`,
+  );
+}
+
+/**
+ * A banner that carries its words: title and line on the left, an optional call to action below
+ * them, and the glyph of what it opens on the right (left out where the page puts a button there).
+ */
+function wordBanner(w: number, h: number, o: { title: string; sub: string; c1: string; c2: string; mark?: string; cta?: string }): string {
+  const cta = o.cta
+    ? `<rect x="18" y="${h - 34}" width="${o.cta.length * 13 + 22}" height="22" rx="11" fill="#FFFFFF"/><text x="${18 + (o.cta.length * 13 + 22) / 2}" y="${h - 18.5}" font-size="12" ${FONT} font-weight="700" text-anchor="middle" fill="${o.c2}">${o.cta}</text>`
+    : '';
+  const top = o.cta ? 38 : Math.round(h / 2) - 4;
+  const mark = o.mark ? `<g transform="translate(${w - h * 0.78 - 14} ${h * 0.14}) scale(${(h * 0.78) / 48})">${o.mark}</g>` : '';
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${o.c1}"/><stop offset="1" stop-color="${o.c2}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="14" fill="url(#w)"/><circle cx="${w - 40}" cy="0" r="${h * 0.75}" fill="#FFFFFF" opacity=".14"/><circle cx="${w * 0.55}" cy="${h + 10}" r="${h * 0.45}" fill="#FFFFFF" opacity=".1"/><text x="18" y="${top}" font-size="20" ${FONT} font-weight="900" fill="#FFFFFF">${o.title}</text><text x="18" y="${top + 22}" font-size="12" ${FONT} font-weight="700" fill="#FFFFFF" opacity=".92">${o.sub}</text>${cta}${mark}`,
+  );
+}
+
+/** The mark of an entry not chosen: an empty ring, as the chosen one's filled disc. */
+const emptyRing = () => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8D2D4" stroke-width="2.5"/>`);
+
+/** The steps of the funeral service, in a row with their words under each. */
+function processSteps(w = 366, h = 118): string {
+  const steps: Array<[string, string, string]> = [
+    ['在线预约', 'calendarCheck', '#8B6FE0'],
+    ['上门接宠', 'truck', '#5A8DEE'],
+    ['告别仪式', 'flower', '#B59CFF'],
+    ['单独火化', 'heart', '#FF8FA3'],
+    ['骨灰返还', 'gift', '#3DBE7A'],
+  ];
+  const cell = w / steps.length;
+  const body = steps
+    .map(([label, name, c], i) => {
+      const cx = cell * i + cell / 2;
+      const arrow = i < steps.length - 1 ? `<path d="M${cx + 26} 42h${cell - 52}m-5 -4 5 4-5 4" fill="none" stroke="#C9BDF0" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>` : '';
+      return `<circle cx="${cx}" cy="42" r="21" fill="${c}" opacity=".16"/><g transform="translate(${cx - 13} 29) scale(${26 / 48})">${glyph(name, c)}</g>${arrow}<text x="${cx}" y="86" font-size="12" ${FONT} font-weight="700" text-anchor="middle" fill="${INK}">${label}</text><text x="${cx}" y="103" font-size="10" font-family="sans-serif" text-anchor="middle" fill="${GREY}">0${i + 1}</text>`;
+    })
+    .join('');
+  return svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="12" fill="#FBF8FF" stroke="#E4DAFF" stroke-width="2"/>${body}`);
+}
+
 /** A plain light panel, for card and input backgrounds, with a faint paw in its corner. */
-const panel = (c: string, border: string, w = 690, h = 300) =>
-  svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="24" fill="${c}" stroke="${border}" stroke-width="2"/><g transform="translate(${w - 120} ${h - 110}) scale(2)" fill="${border}" opacity=".5">${PAW}</g>`);
+function panel(c: string, border: string, w = 690, h = 300): string {
+  // The paw keeps its shape and stays inside the corner, whatever the panel's proportions.
+  const k = Math.min(1.2, (h * 0.3) / 48);
+  const r = Math.min(24, h / 4);
+  return svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${r}" fill="${c}" stroke="${border}" stroke-width="2"/><g transform="translate(${w - 48 * k - r / 2 - 6} ${h - 44 * k - r / 4 - 6}) scale(${k})" fill="${border}" opacity=".35">${PAW}</g>`);
+}
+
+/** A chosen tab's face: white, rounded at the top (left and right radii), open at its foot, a small paw by its words. */
+const tabFace = (w: number, h: number, rl: number, rr: number) =>
+  svg(
+    w,
+    h,
+    `<path d="M0 ${h}V${rl}a${rl} ${rl} 0 0 1 ${rl}-${rl}H${w - rr}a${rr} ${rr} 0 0 1 ${rr} ${rr}V${h}z" fill="#FFFFFF"/><g transform="translate(${w - 22} 8) scale(.25)" fill="#CDEFDC">${PAW}</g>`,
+  );
 
 /** A card background with a faint pet in its corner, for the breed picker. */
 const petCard = (c1: string, c2: string, face: string) =>
@@ -193,7 +281,8 @@ const BY_KEY: Record<string, () => string> = {
   'common.home.loopBanner': () => titledBackground('精选好物', '给毛孩子的每日好物', '#FFB85C', '#FF7A45', glyph('gift', '#FFFFFF')),
   'common.home.titleIcon': () => svg(40, 40, `<g transform="translate(2 2) scale(.75)">${glyph('paw', ACCENT)}</g>`),
   'common.home.titleMore': () => icon('chevronRight', GREY),
-  'common.home.courseButton': () => pill('去学习', ACCENT, DEEP),
+  // The course row's button: the page writes "看课程" on it.
+  'common.home.courseButton': () => plainPill(60, 27, ACCENT, DEEP),
 
   'common.home.menu.baoxian': () => tile('shield', '#5A8DEE'),
   'common.home.menu.chognwujianding': () => tile('magnifierPaw', '#8B6FE0'),
@@ -222,7 +311,7 @@ const BY_KEY: Record<string, () => string> = {
 
   'commonUi.gengduo': () => svg(24, 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   'commonUi.selectOk': () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${ACCENT}"/><path d="m11 20 6 6 12-12" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`),
-  'commonUi.selectNo': () => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8D2D4" stroke-width="2.5"/>`),
+  'commonUi.selectNo': emptyRing,
   'commonUi.weizhiIcon': () => svg(40, 40, `<path d="M20 37s12-12 12-21a12 12 0 0 0-24 0c0 9 12 21 12 21Z" fill="${ACCENT}"/><circle cx="20" cy="16" r="5" fill="#fff"/>`),
   'commonUi.genderNan': () => svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#7FA7FF"/><g fill="none" stroke="#fff" stroke-width="3"><circle cx="17" cy="23" r="7"/><path d="M22 18l7-7m-6 0h6v6"/></g>`),
   'commonUi.genderNv': () => svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#FF8FA3"/><g fill="none" stroke="#fff" stroke-width="3"><circle cx="20" cy="16" r="7"/><path d="M20 23v10m-5-5h10"/></g>`),
@@ -260,8 +349,9 @@ const BY_KEY: Record<string, () => string> = {
   'message.tabNewFollower': () => tile('userPlus', DEEP),
 
   'my.setting': () => icon('gear', INK),
-  'my.youhuiquanBg': () => titledBackground('优惠券', '领券下单更省钱', '#FF8A65', '#FF5252', glyph('priceTag', '#FFFFFF')),
-  'my.fenxiaoBg': () => titledBackground('推广中心', '分享好物赚佣金', '#B59CFF', '#8B6FE0', glyph('share', '#FFFFFF')),
+  // The two promotion cards: the page writes their words on the left.
+  'my.youhuiquanBg': () => tintCard(178, 73, '#FFF1EA', '#FFD9C8', 'priceTag', '#FF7A45'),
+  'my.fenxiaoBg': () => tintCard(178, 73, '#F3EEFF', '#DDD2FF', 'gift', '#8B6FE0'),
   'my.lingyangdingdan': () => tile('houseHeart', '#FF6B81'),
   'my.xihudingdan': () => tile('bath', '#3BA7F0'),
   'my.shangmenweiyangdingdan': () => tile('houseBowl', '#FF9F43'),
@@ -278,12 +368,13 @@ const BY_KEY: Record<string, () => string> = {
   'my.petAppraiserHub': () => badge('medal', '#8B6FE0'),
 
   'shop.shoppingIcon': () => icon('cart', INK),
-  'shop.newGoodsBg': () => titledBackground('新品上架', '每周上新 先到先得', '#7FE3DA', DEEP, glyph('gift', '#FFFFFF')),
-  'shop.koubeiBg': () => titledBackground('口碑好物', '铲屎官们都说好', '#FFD45C', '#FF9F43', glyph('star', '#FFFFFF')),
-  'shop.miaoshaBg': () => titledBackground('限时秒杀', '整点开抢 手慢无', '#FF8A65', '#FF3D6E', glyph('lightning', '#FFFFFF')),
+  // The shelves' heads: the page writes no title, the strip carries it above the goods.
+  'shop.newGoodsBg': () => shelfStrip('新品上架', '每周上新 先到先得', '#7FE3DA', DEEP, glyph('gift', '#FFFFFF')),
+  'shop.koubeiBg': () => shelfStrip('口碑推荐', '铲屎官们都说好', '#FFD45C', '#FF9F43', glyph('star', '#FFFFFF')),
+  'shop.miaoshaBg': () => shelfStrip('限时秒杀', '整点开抢 手慢无', '#FF8A65', '#FF3D6E', glyph('lightning', '#FFFFFF')),
   'shop.miaoshaIcon': () => svg(48, 48, `<rect x="2" y="2" width="44" height="44" rx="14" fill="#FF3D6E"/><g transform="translate(8 8) scale(.66)">${glyph('lightning', '#FFFFFF')}</g>`),
   'shop.shopping.select': () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FF6B4A"/><path d="m11 20 6 6 12-12" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`),
-  'shop.shopping.wait': () => icon('clock', GREY),
+  'shop.shopping.wait': emptyRing,
   'shop.shopping.jian': () => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#C8D2D4" stroke-width="2.5"/><path d="M13 20h14" stroke="${GREY}" stroke-width="3" stroke-linecap="round"/>`),
   'shop.shopping.add': () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FF6B4A"/><path d="M13 20h14M20 13v14" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
 
@@ -292,20 +383,23 @@ const BY_KEY: Record<string, () => string> = {
   'service.christen.maomi': () => tile('catFace', '#FF9F43'),
   'service.christen.yichong': () => tile('bunnyFace', '#B59CFF'),
   'service.breedIdentification.topBg': () => background('#B7CBFF', '#F4F7FF'),
-  'service.breedIdentification.optBg': () => panel('#FFFFFF', '#DCE6FF'),
+  'service.breedIdentification.optBg': () => panel('#FFFFFF', '#DCE6FF', 366, 76),
   'service.breedIdentification.optButton': () => pill('开始识别', '#7FA7FF', '#5A7BD6'),
   'service.breedIdentification.bgMao': () => petCard('#FFB85C', '#FF9F43', 'catFace'),
   'service.breedIdentification.bgGou': () => petCard('#C9A27A', '#A97B4F', 'dogFace'),
   'service.breedIdentification.bgYichong': () => petCard('#B59CFF', '#8B6FE0', 'bunnyFace'),
   'service.breedIdentification.bgOther': () => petCard('#7FE3DA', DEEP, 'paw'),
-  'service.adpot.idBg': () => panel('#FFF6EE', '#FFD8C4', 649, 387),
-  'service.appraisal.reportBg': () => background('#C9B8FF', '#F7F4FF'),
-  'service.appraisal.reportTextBg': () => panel('#FFFFFF', '#E4DAFF'),
-  'service.appraisal.buttonBg': () => svg(168, 56, `<rect x="2" y="2" width="164" height="52" rx="26" fill="#8B6FE0"/><rect x="10" y="8" width="148" height="18" rx="9" fill="#FFFFFF" opacity=".18"/>`),
+  'service.adpot.idBg': () => panel('#FFF6EE', '#FFD8C4', 366, 109),
+  'service.appraisal.reportBg': () => background('#C9B8FF', '#F7F4FF', 362, 450),
+  'service.appraisal.reportTextBg': () => panel('#FFFFFF', '#E4DAFF', 330, 90),
+  // The entry banner: its words on the left, the button picture stands on its right.
+  'service.appraisal.buttonBg': () => wordBanner(362, 96, { title: '专业宠物鉴定', sub: '上传照片 · 资深鉴定师出报告', c1: '#B59CFF', c2: '#7B5FD6' }),
   'service.appraisal.button': () => pill('立即鉴定', '#B59CFF', '#8B6FE0'),
-  'service.checkIn.checkBg': () => background('#A8E6C9', '#F2FBF6'),
-  'service.checkIn.check1Bg': () => panel('#FFFFFF', '#CDEFDC'),
-  'service.checkIn.check2Bg': () => panel('#F2FBF6', '#CDEFDC'),
+  // The vehicle tabs' bar; the chosen tab lies on its own picture.
+  'service.checkIn.checkBg': () => background('#A8E6C9', '#E4F7EC', 366, 44),
+  // The chosen vehicle tab, open at its foot where it joins the card below: the first one, then any other.
+  'service.checkIn.check1Bg': () => tabFace(92, 44, 12, 10),
+  'service.checkIn.check2Bg': () => tabFace(92, 44, 10, 10),
   'service.checkIn.checkBottomIcon': () => svg(48, 48, glyph('paw', '#3DBE7A')),
   'service.checkIn.buttonSubmit': () => pill('提交', '#3DBE7A', '#2A9D63'),
   'service.checkIn.wenIcon': () => charBadge('问', '#3DBE7A'),
@@ -315,42 +409,44 @@ const BY_KEY: Record<string, () => string> = {
   'service.toDoor.chongtuoshi': () => tile('house', '#5A8DEE'),
   'service.toDoor.shareChongyou': () => tile('share', '#FF6B81'),
   'service.toDoor.jiaruwomen': () => tile('userPlus', DEEP),
-  'service.toDoor.shimingrenzhengBg': () => titledBackground('实名认证', '认证后即可接单', '#7FE3DA', DEEP, glyph('shield', '#FFFFFF')),
-  'service.toDoor.tiqianshangmenIcon': () => icon('clock', '#FF9F43'),
+  // The badge the page writes "实名认证" on.
+  'service.toDoor.shimingrenzhengBg': () => plainPill(56, 16, '#5ED8CF', DEEP),
+  // The early-visit option's mark while it is not chosen.
+  'service.toDoor.tiqianshangmenIcon': emptyRing,
   'service.toDoor.xuanzechongwu': () => icon('pawPlus', DEEP),
   'service.insurance.titleImg': () => title('宠物保险', '#5A8DEE', '#3B5FC0', `<g transform="translate(4 2) scale(.95)">${glyph('shield', '#5A8DEE')}</g>`),
-  'service.insurance.petBg': () => background('#B7D4FF', '#F4F8FF'),
+  // The chosen pet's chip.
+  'service.insurance.petBg': () => panel('#EEF4FF', '#B7D4FF', 64, 69),
   'service.insurance.statisticsIcon': () => icon('chart', '#5A8DEE'),
-  'service.insurance.goodsBg': () => panel('#FFFFFF', '#DCE6FF'),
-  'service.goodEnd.serviceProcess': () => panel('#FBF8FF', '#E4DAFF'),
+  'service.insurance.goodsBg': () => panel('#FFFFFF', '#DCE6FF', 366, 197),
+  'service.goodEnd.serviceProcess': () => processSteps(),
   'service.goodEnd.fuwubaozhangIcon': () => icon('shield', '#8B6FE0'),
   'service.goodEnd.topBg': () => background('#D9CCFF', '#FBF8FF'),
   'service.goodEnd.serviceBg': () => panel('#FFFFFF', '#E4DAFF'),
-  'service.goodEnd.kuaisuyuyue': () => tile('calendarCheck', '#8B6FE0'),
-  'service.goodEnd.yuyueIcon': () => icon('clock', '#8B6FE0'),
-  'service.goodEnd.dianhauyueyue': () => tile('phone', '#3DBE7A'),
+  // The booking cards: the page writes their words, the arrow sits in their lower right corner.
+  'service.goodEnd.kuaisuyuyue': () => tintCard(178, 69, '#F6F2FF', '#E6DCFF', 'calendarCheck', '#8B6FE0', 'top'),
+  'service.goodEnd.yuyueIcon': () => svg(18, 18, `<circle cx="9" cy="9" r="9" fill="#8B6FE0" opacity=".16"/><path d="M7.5 5.5 11 9l-3.5 3.5" fill="none" stroke="#8B6FE0" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'service.goodEnd.dianhauyueyue': () => tintCard(178, 69, '#EEFAF3', '#D3F1E0', 'phone', '#3DBE7A', 'top'),
   'service.goodEnd.fuwuliucheng': () => tile('doc', '#5A8DEE'),
   'service.goodEnd.jinianpin': () => tile('gift', '#FF6B81'),
   'service.goodEnd.guanyuwomen': () => tile('info', '#8B6FE0'),
   'service.goodEnd.shangwuhezuo': () => tile('briefcase', '#FF9F43'),
   'service.training.evaluateNoSelect': () => svg(48, 48, `<path d="${STAR}" fill="none" stroke="#C8D2D4" stroke-width="3" stroke-linejoin="round"/>`),
   'service.training.evaluateSelect': () => svg(48, 48, `<path d="${STAR}" fill="#FFB400"/>`),
-  // A stand-in cover for rows that have no picture of their own.
-  'demo.coverPost2': () => svg(200, 200, `<rect width="200" height="200" fill="#EEF6F5"/><g transform="translate(52 52) scale(2)">${glyph('paw', '#BFDCD8')}</g>`),
-  'demo.coverXunlian': () => titledBackground('养宠百科', '科学养宠 从这里开始', '#7FE3DA', DEEP, glyph('book', '#FFFFFF')),
   'service.getPolicy.yangquanzhengceImg': () => titledBackground('养犬政策', '文明养犬 依规登记', '#7FE3DA', DEEP, glyph('doc', '#FFFFFF')),
 
   'pet.petArchive.indicator': () => svg(24, 24, `<path d="M5 8h14l-7 9z" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="2" stroke-linejoin="round"/>`),
   'pet.petArchive.address': () => icon('pin', DEEP),
   'pet.petArchive.addTopBg': () => background('#8BE6DE', '#F4FBFA'),
+  // The avatar tile while no photo is chosen: a framed camera, its words on the strip at its foot.
   'pet.petArchive.uploadBg': () =>
-    svg(300, 300, `<rect x="3" y="3" width="294" height="294" rx="28" fill="#F4FBFA" stroke="${ACCENT}" stroke-width="4" stroke-dasharray="14 10"/><g transform="translate(102 96) scale(2)">${glyph('camera', ACCENT)}</g><text x="150" y="236" font-size="26" ${FONT} font-weight="700" text-anchor="middle" fill="${DEEP}">上传照片</text>`),
-  'pet.petArchive.uploadBgTag': () => svg(120, 48, `<path d="M0 0h120v36a12 12 0 0 1-12 12H12A12 12 0 0 1 0 36z" fill="${ACCENT}"/><text x="60" y="32" font-size="22" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">更换</text>`),
+    svg(72, 72, `<rect x="1" y="1" width="70" height="70" rx="12" fill="#F4FBFA" stroke="${ACCENT}" stroke-width="1.5" stroke-dasharray="5 4"/><g transform="translate(23 13) scale(${26 / 48})">${glyph('camera', ACCENT)}</g>`),
+  'pet.petArchive.uploadBgTag': () => svg(72, 20, `<rect width="72" height="20" fill="${ACCENT}" opacity=".92"/><text x="36" y="14" font-size="11" ${FONT} font-weight="700" text-anchor="middle" fill="#FFFFFF">上传照片</text>`),
   'pet.petArchive.vaccinatedYes': () => badge('syringe', '#3DBE7A'),
   'pet.petArchive.neuteredYes': () => badge('check', '#5A8DEE'),
   'pet.petArchive.dewormedYes': () => badge('pill', '#FF9F43'),
 
-  'pet.home.petInfoBg': () => panel('#FFFFFF', '#CFEFEA'),
+  'pet.home.petInfoBg': () => panel('#FFFFFF', '#CFEFEA', 358, 252),
   'pet.home.nianlingIcon': () => icon('cake', '#FF9F43'),
   'pet.home.nannvIcon': () => svg(48, 48, line('#7FA7FF', '<circle cx="18" cy="28" r="8"/><path d="M24 22l8-8m-6 0h6v6"/>') + line('#FF8FA3', '<circle cx="33" cy="14" r="6" stroke-width="3"/><path d="M33 20v9M29 25h8"/>')),
   'pet.home.topPetAddIcon': () => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#FFFFFF" stroke="${ACCENT}" stroke-width="3"/><path d="M24 14v20M14 24h20" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>`),
@@ -361,7 +457,8 @@ const BY_KEY: Record<string, () => string> = {
   'pet.home.liuchong': () => tile('leash', '#3DBE7A'),
   'pet.home.tixing': () => tile('bell', '#FF9F43'),
   'pet.home.chongwudangan': () => tile('folder', '#5A8DEE'),
-  'pet.home.xunlian': () => tile('whistle', '#8B6FE0'),
+  // The training banner under the section title: it carries its words and opens the courses.
+  'pet.home.xunlian': () => wordBanner(358, 110, { title: '科学训练 轻松养宠', sub: '坐下 · 握手 · 随行，跟着课程一步步练', c1: '#B59CFF', c2: '#7B5FD6', mark: glyph('whistle', '#FFFFFF'), cta: '去看看' }),
   'pet.home.yimiaoBigBag': () => tile('syringe', '#3DBE7A'),
   'pet.home.quchong': () => tile('pill', '#FF6B81'),
   'pet.home.richangjilu': () => tile('notebook', DEEP),

@@ -1,5 +1,6 @@
 import type { Service } from '../app';
 import { picUrl } from './pictureUrl';
+import { drawnAvatarUrl } from './users';
 
 /**
  * Door-to-door seed: the catalogue, a dozen sitters (each with the items it offers at its own
@@ -148,7 +149,7 @@ export function seedToDoor(svc: Service): void {
     const row = teachers.insert({
       userId: t.userId ?? 0,
       name: t.name,
-      avatar: i === 3 ? '' : picUrl(`avatar-${(i % 12) + 1}`),
+      avatar: i === 3 ? '' : drawnAvatarUrl(i),
       gender: t.gender ?? (i % 2 ? 1 : 2),
       score: t.score,
       distanceKm: t.km,

@@ -32,6 +32,14 @@ export function avatarUrl(id: number): string {
   return picUrl(`avatar-${id}`);
 }
 
+/** The users with a drawn avatar (9 has none, so there is no picture of that number). */
+const DRAWN_AVATAR_IDS = SEED_USERS.filter((u) => u.profileComplete).map((u) => u.id);
+
+/** The n-th drawn avatar (from 0, going round), for seed people who are not seed users. */
+export function drawnAvatarUrl(n: number): string {
+  return avatarUrl(DRAWN_AVATAR_IDS[n % DRAWN_AVATAR_IDS.length]);
+}
+
 export function seedUsers(svc: Service): void {
   const users = svc.db.table<User>('users');
   for (const u of SEED_USERS) {

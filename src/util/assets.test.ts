@@ -14,10 +14,10 @@ function families(node: AssetNode, path: string[] = []): string[] {
 }
 
 describe('asset table', () => {
-  it('holds 182 leaves in 29 families, one of them empty, under the API base', () => {
+  it('holds 180 leaves in 28 families, one of them empty, under the API base', () => {
     const all = leaves(assetTable);
-    expect(all).toHaveLength(182);
-    expect(families(assetTable)).toHaveLength(29);
+    expect(all).toHaveLength(180);
+    expect(families(assetTable)).toHaveLength(28);
     expect(all.filter(([, v]) => v === '').map(([k]) => k)).toEqual(['service.canEat.cannotEatIcon']);
     for (const [, v] of all.filter(([, v]) => v !== '')) expect(v.startsWith(absoluteApiBase() + '/static/')).toBe(true);
   });
@@ -48,7 +48,8 @@ describe('asset table', () => {
     [undefined, 'dflt', 'dflt'],
     [42, 'dflt', 'dflt'],
     ['service.canEat.cannotEatIcon', 'fallback.png', 'fallback.png'],
-    ['demo.coverPost2', undefined, absoluteApiBase() + '/static/asset/demo/coverPost2.svg'],
+    ['demo.coverPost2', undefined, ''],
+    ['demo.coverXunlian', 'd', 'd'],
     ['common.toString', 'd', 'd'],
     ['common..defaultAvatar', 'd', 'd'],
   ])('getAssetUrl(%j, %j) gives %j', (key, dflt, want) => {

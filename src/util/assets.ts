@@ -56,8 +56,6 @@ const FAMILIES: ReadonlyArray<readonly [string, readonly string[]]> = [
     ],
   ],
   ['activity', ['topReturn', 'daohang', 'shoucang', 'title', 'daosnajiao', 'join']],
-  // Stand-in covers for rows without a picture of their own.
-  ['demo', ['coverXunlian', 'coverPost2']],
 ];
 
 /** Keys that show the same picture as another key. */

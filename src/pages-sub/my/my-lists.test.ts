@@ -196,4 +196,16 @@ describe('follow relations', () => {
     expect(quiet.textContent).toContain('互相关注');
     expect(quiet.querySelector('button')?.textContent).toBe('取消关注');
   });
+
+  it('a fan whose picture fails to load shows the default avatar; the others keep theirs', async () => {
+    const app = await bootApp({ loginAs: 1 });
+    await at(app, 'pages-sub/my/follow-relations?type=fans');
+    await waitFor(() => expect(rows(app)).toHaveLength(20));
+    const [first, second] = rows(app).map((r: HTMLElement) => r.querySelector('img')!);
+    const own = second.getAttribute('src');
+    expect(first.getAttribute('src')).not.toBe(getDefaultAvatarUrl());
+    first.dispatchEvent(new Event('error'));
+    expect(first.getAttribute('src')).toBe(getDefaultAvatarUrl());
+    expect(second.getAttribute('src')).toBe(own);
+  });
 });

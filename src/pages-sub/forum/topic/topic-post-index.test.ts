@@ -68,7 +68,7 @@ describe('topic page', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ topicId: '9999' });
   });
 
-  it('keeps the header when the detail request fails, with the placeholder cover for its icon', async () => {
+  it('keeps the header when the detail request fails, with the empty frame of the placeholder for its icon', async () => {
     const app = await bootApp({ loginAs: 2 });
     const fetchOf = app.service.app.fetch.bind(app.service.app);
     setTransportDriver({
@@ -81,7 +81,8 @@ describe('topic page', () => {
     await app.open('/pages-sub/forum/topic/topic-post-index?topicId=3');
     await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
     const head = app.page().getByTestId('topic-head');
-    expect(head.querySelector('img')?.getAttribute('src')).toBe(getAssetUrl('demo.coverPost2'));
+    expect(getAssetUrl('demo.coverPost2')).toBe('');
+    expect(head.querySelector('.topic-page__icon')?.tagName).toBe('DIV');
     expect(app.page().getByRole('button', { name: '关注' })).toBeInTheDocument();
     expect(app.page().getByRole('button', { name: '参与话题' })).toBeInTheDocument();
   });

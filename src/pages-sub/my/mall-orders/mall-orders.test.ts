@@ -105,6 +105,16 @@ describe('the order list', () => {
     expect(rows(app).every((r: HTMLElement) => r.textContent?.includes('已发货'))).toBe(true);
   });
 
+  it('starts the list of another chip at its top', async () => {
+    const app = await openList();
+    await waitFor(() => expect(rows(app)).toHaveLength(10));
+    const scroller = document.querySelector<HTMLElement>('.host-page[data-active="true"] .host-page__scroll')!;
+    scroller.scrollTop = 600;
+    expect(scroller.scrollTop).toBe(600);
+    await app.user.click(app.page().getByRole('tab', { name: '待收货' }));
+    await waitFor(() => expect(scroller.scrollTop).toBe(0));
+  });
+
   it('opens an order and an after-sale request, and shows them as they are now on return', async () => {
     const app = await openList();
     await waitFor(() => expect(rows(app)).toHaveLength(10));

@@ -6,7 +6,7 @@ import { setCanvasDriver, type CanvasOp, type CanvasExportOptions } from '@/plat
 import { setAlbumDriver } from '@/platform/album';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { createTempPath, isTempPath } from '@/platform/tempFiles';
-import { getAssetUrl } from '@/util/assets';
+import { getDefaultAvatarUrl } from '@/util/assets';
 
 const ARCHIVE = 'pages-sub/pet/pet-archive/index';
 
@@ -227,7 +227,7 @@ describe('pet archive', () => {
     await waitFor(() => expect(app.page().getAllByAltText('宠物照片').filter((el: HTMLElement) => el.closest('.archive__album'))).toHaveLength(pics.length - 1));
   });
 
-  it('uses no avatar address that is not a web address: the placeholder cover shows and goes on the card', async () => {
+  it('uses no avatar address that is not a web address: the default avatar shows and goes on the card', async () => {
     const canvas = fakeCanvas();
     fakeAlbum();
     const app = await open({ loginAs: 1, query: '?id=2' });
@@ -235,7 +235,7 @@ describe('pet archive', () => {
     await app.open('/pages-sub/pet/pet-archive/index?id=2');
     await shows(app, '姓名：可乐');
     const photo = app.page().getByAltText('宠物照片') as HTMLImageElement;
-    expect(photo.getAttribute('src')).toBe(getAssetUrl('demo.coverPost2'));
+    expect(photo.getAttribute('src')).toBe(getDefaultAvatarUrl());
     await app.user.click(app.page().getByRole('tab', { name: '宠物身份证' }));
     await app.user.click(app.page().getByText('保存照片'));
     expect(await app.screen.findByText('已保存到相册', {}, { timeout: 3000 })).toBeInTheDocument();
