@@ -16,7 +16,7 @@ for (const c of cases) {
     await page.setViewportSize(c.viewport ?? { width: 390, height: 844 });
     if (c.user !== undefined) await loginAs(page, c.user);
     await c.before?.(page);
-    await page.goto('/#/' + c.url);
+    await page.goto('/#/' + (typeof c.url === 'string' ? c.url : await c.url(page)));
     await c.ready(page);
     expect(await paintFaults(page, c.checks)).toEqual([]);
   });

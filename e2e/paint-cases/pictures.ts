@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { topPage } from '../helpers';
+import { devPost, topPage } from '../helpers';
 import type { PaintCase } from './types';
 
 /** Answers one endpoint with the stand-in's own reply, changed by `change` (for a long text the seed does not hold). */
@@ -256,7 +256,14 @@ export const pictureCases: PaintCase[] = [
   {
     name: 'after-sale detail: 补充说明 beside a long text',
     user: 1,
-    url: 'pages-sub/my/mall-after-sale-detail/mall-after-sale-detail?id=12',
+    // The order roads give user 1 fresh after-sale ids: take the newest one there is now.
+    url: async (page) => {
+      const login = (await devPost(page, '/login-as', { userId: 1 })) as { data?: { token?: string } };
+      const res = await page.request.post('/api/mall/ct/afterSaleMyList', { data: { page: 1, size: 1 }, headers: { authorization: 'Bearer ' + login.data?.token } });
+      const body = (await res.json()) as { data?: { list?: Array<{ id: number }> } | Array<{ id: number }> };
+      const rows = Array.isArray(body.data) ? body.data : (body.data?.list ?? []);
+      return 'pages-sub/my/mall-after-sale-detail/mall-after-sale-detail?id=' + rows[0].id;
+    },
     before: alterReply('/mall/ct/afterSaleMyDetail', (b) => Object.assign(b.data as object, { description: LONG_TEXT })),
     ready: async (page) => {
       await expect(topPage(page).getByTestId('description')).toBeVisible();

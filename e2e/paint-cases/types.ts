@@ -8,8 +8,8 @@ export interface PaintCase {
   user?: number;
   /** The window; a 390 × 844 phone by default. */
   viewport?: { width: number; height: number };
-  /** The route and query opened as a deep link (`pages-sub/…?id=1`). */
-  url: string;
+  /** The route and query opened as a deep link (`pages-sub/…?id=1`), or found when the row runs (ids other roads may renew). */
+  url: string | ((page: Page) => Promise<string>);
   /** Runs before the page opens: dev hooks, routed answers. */
   before?: (page: Page) => Promise<void>;
   /** Waits until the page shows the state under test (and taps it there). */
