@@ -1,5 +1,6 @@
+// @vitest-environment node
 /**
- * No module imports one that imports it back, directly or through others: a circle means a file
+ * Imports run one way. No module imports one that imports it back, directly or through others: a circle means a file
  * cannot be read, changed or loaded without the others, and a change at one end can break the
  * other. Type-only and dynamic imports count too; tests are left out (nothing imports them).
  */
@@ -9,6 +10,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { ESLint, Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import importFloors from '../eslint-rules/import-floors.js';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TREES = ['src', 'service', 'scripts'];
@@ -145,5 +149,41 @@ describe('import circles', () => {
         ['src/a.ts', 'src/b.ts', 'src/c.vue'],
       ]);
     });
+  });
+});
+
+describe('the one-way lint rule', () => {
+  const eslint = new ESLint({ cwd: repo });
+  const problems = async (file: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(repo, file) });
+    return result.messages.filter((m) => m.ruleId === 'tavrin/one-way').map((m) => m.message);
+  };
+
+  it.each<[string, string, string | null]>([
+    ['service/routes/x.ts', "import { telLink } from '../../src/util/phone';", "service/ shares no code with src/: '../../src/util/phone'"],
+    ['service/x.ts', "import type { Route } from '@/app.config';", "service/ shares no code with src/: '@/app.config'"],
+    ['service/x.ts', "export { COMPRESSIBLE } from '../scripts/precompress';", "service/ shares no code with scripts/: '../scripts/precompress'"],
+    ['service/x.ts', "const load = () => import('../scripts/precompress');", "service/ shares no code with scripts/: '../scripts/precompress'"],
+    ['src/util/x.ts', "import { ok } from '@service/envelope';", "src/ never imports service/: '@service/envelope'"],
+    ['src/components/x.vue', "<script setup lang=\"ts\">\nimport { precompressDir } from '../../scripts/precompress';\n</script>\n", "src/ never imports scripts/: '../../scripts/precompress'"],
+    ['service/routes/x.ts', "import { ok } from '../envelope';", null],
+    ['scripts/x.ts', "import { createService } from '../service/app';", null],
+    // Tests and the test support boot the app against the stand-in.
+    ['src/util/x.test.ts', "import { createService } from '@service/app';", null],
+    ['src/test/x.ts', "import { createService } from '@service/app';", null],
+  ])('%s: %s', async (file, code, want) => {
+    expect(await problems(file, code)).toEqual(want ? [want] : []);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['src/platform/x.ts', "import { telLink } from '@/util/phone';", "platform may not import from util (a floor above): '@/util/phone'"],
+    ['src/components/x.ts', "export * from '../pages/forum/feed';", "components may not import from pages (a floor above): '../pages/forum/feed'"],
+    ['src/pages/x.ts', "import type { T } from '@/pages-sub/my/legalLinks';", "pages may not import from pages-sub (a floor above): '@/pages-sub/my/legalLinks'"],
+    ['src/pages/x.ts', "import { safeBack } from '@/util/safeBack';", null],
+    ['src/main.ts', "import { routes } from './pages/forum/feed';", null],
+  ])('with the src floors on, %s: %s', (file, code, want) => {
+    const linter = new Linter({ configType: 'flat' });
+    const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { tavrin: importFloors }, rules: { 'tavrin/one-way': ['error', { srcFloors: true }] } }] satisfies Linter.Config[];
+    expect(linter.verify(code, config, { filename: join(repo, file) }).map((m) => m.message)).toEqual(want ? [want] : []);
   });
 });
