@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import importFloors from './eslint-rules/import-floors.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -33,6 +34,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    plugins: { tavrin: importFloors },
+    // service/ imports neither src/ nor scripts/, src/ neither service/ nor scripts/. The src floors
+    // go on (srcFloors: true, the rule's default) once the upward imports among them have moved.
+    rules: { 'tavrin/one-way': ['error', { srcFloors: false }] },
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],

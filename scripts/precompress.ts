@@ -7,12 +7,10 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { COMPRESSIBLE } from '../service/compressible';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
-
-/** Text files worth compressing; pictures and fonts are compressed already. */
-export const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|txt|xml|map|webmanifest)$/i;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const out: string[] = [];

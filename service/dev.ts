@@ -1,25 +1,11 @@
-import type { Context } from 'hono';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Service, ServiceOptions } from './app';
-import { fromLoopback, type Refusal } from './guard';
+import { randomBytes } from 'node:crypto';
+import { DEV_KEY_HEADER } from './guard';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { registerRoleHooks } from './roles';
+import type { Service, ServiceOptions } from './service';
 
-/** The header every dev hook call carries the run's dev key in. */
-export const DEV_KEY_HEADER = 'x-dev-key';
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
-/** Why a dev hook call is refused: only loopback callers holding the run's key get through. */
-export function devCallRefusal(c: Context, key: string): Refusal | null {
-  if (!fromLoopback(c)) return { status: 403, msg: '开发接口只对本机开放' };
-  if (!sameText(c.req.header(DEV_KEY_HEADER) ?? '', key)) return { status: 403, msg: '开发接口密钥不正确' };
-  return null;
-}
+/** The header the hooks below take their key in (checked where every request is guarded). */
+export { DEV_KEY_HEADER };
 
 /**
  * The service's settings from the environment of a server: dev hooks (TAVRIN_DEV_HOOKS "1" or

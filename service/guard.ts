@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { timingSafeEqual } from 'node:crypto';
 
 /**
  * What every request to the stand-in passes before a handler sees it: the Host and Origin it
@@ -66,6 +67,22 @@ export function peerAddress(c: Context): string {
 export function fromLoopback(c: Context): boolean {
   const a = peerAddress(c);
   return a === '' || a === '::1' || /^(::ffff:)?127\./.test(a);
+}
+
+/** The header every dev hook call carries the run's dev key in. */
+export const DEV_KEY_HEADER = 'x-dev-key';
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Why a dev hook call is refused: only loopback callers holding the run's key get through. */
+export function devCallRefusal(c: Context, key: string): Refusal | null {
+  if (!fromLoopback(c)) return { status: 403, msg: '开发接口只对本机开放' };
+  if (!sameText(c.req.header(DEV_KEY_HEADER) ?? '', key)) return { status: 403, msg: '开发接口密钥不正确' };
+  return null;
 }
 
 /** The key rate limits count a client under. */

@@ -1,4 +1,4 @@
-import type { Service } from './app';
+import type { Service } from './service';
 import { mediaOf, storedFile } from './routes/file';
 
 /** Pictures and clips the stand-in draws or ships for its seed data. */

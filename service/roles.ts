@@ -1,5 +1,5 @@
-import type { Service } from './app';
-import { ok, fail } from './app';
+import type { Service } from './service';
+import { ok, fail } from './envelope';
 
 /**
  * The one roles table: which user holds which provider role. Each domain's gate and role check

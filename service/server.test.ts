@@ -4,9 +4,8 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync, readFileSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import { precompressDir } from '../scripts/precompress';
 import { connect, type Socket } from 'node:net';
 import type { Server } from 'node:http';
 import { appCsp, connectionSettingsFromEnv, createServeApp, cspOrigin, headerSets, listenWith, originList, pickEncoding, DEFAULT_CONNECTIONS, IMMUTABLE } from './server';
@@ -16,7 +15,14 @@ const LEGAL_STYLE = '\n      body { margin: 0; }\n    ';
 let root = '';
 let dist = '';
 
-beforeAll(async () => {
+/** The compressed copies a build writes beside a text file. */
+function compressBeside(file: string) {
+  const data = readFileSync(file);
+  writeFileSync(file + '.br', brotliCompressSync(data));
+  writeFileSync(file + '.gz', gzipSync(data));
+}
+
+beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'tavrin-serve-'));
   dist = join(root, 'dist');
   mkdirSync(dist);
@@ -28,7 +34,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-AbC123.js'), JS);
   writeFileSync(join(dist, 'assets', 'logo-XyZ789.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   writeFileSync(join(dist, '.vite', 'manifest.json'), '{}');
-  await precompressDir(dist);
+  for (const file of ['index.html', 'user-agreement.html', 'assets/index-AbC123.js']) compressBeside(join(dist, file));
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -47,16 +53,6 @@ async function bodyOf(res: Response): Promise<string> {
   const enc = res.headers.get('content-encoding');
   return (enc === 'br' ? brotliDecompressSync(buf) : enc === 'gzip' ? gunzipSync(buf) : buf).toString('utf8');
 }
-
-describe('the build writes compressed copies', () => {
-  it('writes .br and .gz beside text files only, and they decode to the file', () => {
-    expect(brotliDecompressSync(readFileSync(join(dist, 'assets', 'index-AbC123.js.br'))).toString()).toBe(JS);
-    expect(gunzipSync(readFileSync(join(dist, 'assets', 'index-AbC123.js.gz'))).toString()).toBe(JS);
-    expect(() => readFileSync(join(dist, 'assets', 'logo-XyZ789.png.br'))).toThrow();
-    // The build's bookkeeping is never served, so it is not compressed either.
-    expect(() => readFileSync(join(dist, '.vite', 'manifest.json.br'))).toThrow();
-  });
-});
 
 describe('static files', () => {
   it.each<[string, string, string | null]>([

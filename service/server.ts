@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
-import { COMPRESSIBLE } from '../scripts/precompress';
+import { COMPRESSIBLE } from './compressible';
 import { isLoopbackHost } from './vitePlugin';
 
 const TYPES: Record<string, string> = {

@@ -1,4 +1,5 @@
-import { createService, type ServiceOptions } from './app';
+import { createService } from './app';
+import type { ServiceOptions } from './service';
 import { DEV_KEY_HEADER } from './dev';
 
 export type Reply = { code: string; msg: string; data: unknown; count?: number };

@@ -1,6 +1,6 @@
 import type { Plugin, Connect } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServiceOptions } from './app';
+import type { ServiceOptions } from './service';
 
 type HttpServerLike = { once(event: 'listening', cb: () => void): unknown; address(): unknown } | null;
 

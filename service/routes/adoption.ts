@@ -1,4 +1,5 @@
-import { ok, fail, okPage, type Service, type User, type Rec } from '../app';
+import { ok, fail, okPage, type User, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import { ownMediaPath } from '../pictures';
 import { localDateTime } from '../seed/forum';

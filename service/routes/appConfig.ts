@@ -1,4 +1,5 @@
-import { ok, type Service } from '../app';
+import { ok } from '../envelope';
+import type { Service } from '../service';
 
 export function register(svc: Service): void {
   svc.post('/app/ct/globalConfig', 'public', () =>

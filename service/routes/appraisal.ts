@@ -1,4 +1,5 @@
-import { ok, fail, okPage, type Service, type User, type Rec } from '../app';
+import { ok, fail, okPage, type User, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { hasRole } from '../roles';
 import { codePointLength } from '../text';

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { fail, ok, okPage, type Rec, type Service } from '../app';
+import { fail, ok, okPage, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { buildBeautySeed, beautyCategorySeed, type BeautyGoodsCatSeed, type BeautyGoodsSeed, type BeautyShopSeed } from '../seed/beauty';
 import { COUPON_TABLES, holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { BREEDS } from '../seed/pet';
 import { BODY_SIZE, BREED_CATEGORIES, BREED_TEXTS, FEEDING_TIPS, SUITABLE_CROWD } from '../seed/breed';

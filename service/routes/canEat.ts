@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { CAN_EAT_CATEGORIES, CAN_EAT_FOODS, VERDICT_TEXT, type CanEatFoodSeed } from '../seed/canEat';
 
 const SVG_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' };

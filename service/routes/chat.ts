@@ -1,4 +1,5 @@
-import { ok, fail, type Service, type User } from '../app';
+import { ok, fail, type User } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { SEED_CHATS } from '../seed/chat';
 import { codePointLength, cutCodePoints } from '../text';

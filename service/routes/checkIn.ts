@@ -1,4 +1,5 @@
-import { ok, fail, type Rec, type Service } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { codePointLength, cutCodePoints } from '../text';
 import { distanceKm } from './region';

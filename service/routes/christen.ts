@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { KIND_CHARS, MORAL_CHARS, SEX_CHARS } from '../seed/christen';
 
 const MAX_EXCLUDED = 200;

@@ -1,4 +1,5 @@
-import { ok, fail, type Service, type Rec } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { pageArgs } from '../db';
 import { buildBuyerHolds, buildCoupons, type CouponHoldRow, type CouponRow } from '../seed/coupon';
 

@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { DOG_POLICY_CITIES } from '../seed/dogPolicy';
 
 /** Dog-keeping rules by city: the city list and one city's rules, both public. */

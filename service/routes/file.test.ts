@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { serviceClient } from '../testClient';
 import { ownMediaPath } from '../pictures';
 import { removeUploadsOf, sweepStaleDirs, uploadDirOf } from './file';
-import type { ServiceOptions } from '../app';
+import type { ServiceOptions } from '../service';
 
 const bytes = (...parts: Array<number[] | string>) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)));
 const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR');

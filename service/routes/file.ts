@@ -4,7 +4,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, threadId } from 'node:worker_threads';
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { isRefusal, readBody, refuse } from '../guard';
 import { HOUR, RateWindow } from '../limits';
 

@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 
 /**
  * The image store's fixed pictures (icons outside the asset table), drawn for this app and

@@ -1,5 +1,6 @@
-import { ok, fail, okPage, paginate, pageArgs, type Service, type User, type Rec } from '../app';
-import type { Db } from '../db';
+import { paginate, pageArgs, type Db } from '../db';
+import { ok, fail, okPage, type User, type Rec } from '../envelope';
+import type { Service } from '../service';
 import type { PetRow } from './pet';
 import { codePointLength, cutCodePoints } from '../text';
 import {

@@ -1,4 +1,6 @@
-import { ok, fail, pageArgs, type Service, type User } from '../app';
+import { pageArgs } from '../db';
+import { ok, fail, type User } from '../envelope';
+import type { Service } from '../service';
 import { localDateTime, TIP_PRODUCTS, type TipProductRow } from '../seed/forum';
 import { buildTipSeed, creditOf, type TipOrderRow, type TipWithdrawRow } from '../seed/forumTip';
 import type { PetRow } from './pet';

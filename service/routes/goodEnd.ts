@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import { CMS_PAGES, GOOD_END_GOODS, LAST_BOOKINGS, WEIGHT_TIERS } from '../seed/goodEnd';
 

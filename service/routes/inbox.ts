@@ -3,7 +3,9 @@
  * collects of one's posts, new followers. Each channel counts as unread what the owner has
  * not marked read yet, so new comments, likes and follows land unread.
  */
-import { ok, fail, paginate, type Service, type User, type Rec } from '../app';
+import { paginate } from '../db';
+import { ok, fail, type User, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { localDateTime, type CommentRow, type PostRow } from '../seed/forum';
 import { postShownTo } from './forum';
 

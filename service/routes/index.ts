@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 import { register as appConfig } from './appConfig';
 import { register as file } from './file';
 import { register as shell } from './shell';

@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import type { PetRow } from './pet';
 import { INSURANCE_FIGURES, INSURANCE_GOODS } from '../seed/insurance';

@@ -1,4 +1,5 @@
-import { ok, fail, okPage, type Service, type User } from '../app';
+import { ok, fail, okPage, type User } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import {
   SEED_KNOWLEDGE_ARTICLES,

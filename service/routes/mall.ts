@@ -1,4 +1,5 @@
-import { ok, fail, okPage, type Service } from '../app';
+import { ok, fail, okPage } from '../envelope';
+import type { Service } from '../service';
 import {
   buildCategories,
   buildBuyerCart,

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import { ok, fail, pageArgs, type Envelope, type Service, type Rec } from '../app';
+import { pageArgs } from '../db';
+import { ok, fail, type Envelope, type Rec } from '../envelope';
+import type { Service } from '../service';
 import type { MallGoodsRow, MallSkuRow } from '../seed/mall';
 import { MALL_TABLES, MAX_CART_QUANTITY, removeOrderedCartRows, unitPriceOf, wholeOf } from './mall';
 import { holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
-import type { Service } from '../app';
+import type { Service } from '../service';
 
 /**
  * The seed's video clips (service/seed/media, made by scripts/make-clips.sh), served with byte

@@ -1,4 +1,5 @@
-import { ok, fail, type Service, type User, type Rec } from '../app';
+import { ok, fail, type User, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { profileOf } from './shell';
 import { mallOrdersOf } from './mallOrder';

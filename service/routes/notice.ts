@@ -1,5 +1,7 @@
 /** System notices: each user reads and marks only their own, newest first. */
-import { ok, fail, paginate, type Service, type Rec } from '../app';
+import { paginate } from '../db';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { localDateTime } from '../seed/forum';
 import { SEED_NOTICES } from '../seed/notice';
 

@@ -1,8 +1,9 @@
-import { ok, fail, type Rec, type Service } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { BREEDS, CATEGORIES, PETS, RECORDS, breedCoverSvg, breedHomeSvg, petAvatarSvg, type BreedSeed } from '../seed/pet';
 import { cutCodePoints } from '../text';
-import type { CardApplyRow, DogTagRow } from './petCards';
+import type { CardApplyRow, DogTagRow } from './petCardRows';
 
 export interface PetRow {
   id: number;

@@ -1,5 +1,6 @@
 import { randomInt, createHash } from 'node:crypto';
-import { ok, fail, type Rec, type Service } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { codePointLength } from '../text';
 import { clientKey } from '../guard';
@@ -7,39 +8,9 @@ import { RateWindow } from '../limits';
 import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { DAY, coarseResidence, findOwnPet, type PetRow } from './pet';
 import { BOUND_TAGS, CARD_ORDERS, UNBOUND_TAG_COUNT } from '../seed/petCards';
+import type { CardApplyRow, DogTagRow } from './petCardRows';
 
-/**
- * Mail orders of printed cards (identity card and anti-loss tag card), and the tags themselves:
- * a tag's token is its card number and the scene of its printed code.
- */
-export interface CardApplyRow {
-  id: number;
-  userId: number;
-  petProfileId: number;
-  orderNo: string;
-  payStatus: number;
-  payAmount: number;
-  contactLine: string;
-  remark: string;
-  recvName: string;
-  recvPhone: string;
-  recvRegionText: string;
-  recvDetail: string;
-  /** Service paths; identity card orders only. */
-  petPhotoUrls: string[];
-  createdAt: number;
-}
-
-export interface DogTagRow {
-  id: number;
-  token: string;
-  /** 0 while unbound. */
-  petProfileId: number;
-  ownerPhone: string;
-  ownerRemark: string;
-  /** Service path of the drawn code image; empty until drawn. */
-  miniappCodePath: string;
-}
+export type { CardApplyRow, DogTagRow };
 
 interface ReceiverRow {
   id: number;

@@ -1,4 +1,6 @@
-import { ok, fail, paginate, type Rec, type Service } from '../app';
+import { paginate } from '../db';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { WALKS, loopTrack } from '../seed/petExercise';
 import { findOwnPet, type PetRow } from './pet';
 

@@ -1,4 +1,5 @@
-import { ok, fail, type Rec, type Service } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { REMINDER_PRESETS, REMINDERS, presetIconSvg } from '../seed/petRecords';
 import { ownMediaPath } from '../pictures';
 import { DAY, findOwnPet, isDateText, recordNames, type BookkeepingRow, type PetRow } from './pet';

@@ -1,4 +1,5 @@
-import { ok, fail, type Service, type Rec } from '../app';
+import { ok, fail, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { receiverSeed, type ReceiverSeed } from '../seed/receiver';
 import { codePointLength } from '../text';
 

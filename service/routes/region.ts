@@ -1,4 +1,5 @@
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { regionTreeSeed, cityCentres, type CityCentre } from '../seed/region';
 
 /** Beyond this distance from every known centre the position gets no names. */

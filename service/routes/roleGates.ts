@@ -1,4 +1,5 @@
-import { ok, type Service } from '../app';
+import { ok } from '../envelope';
+import type { Service } from '../service';
 import { grantRole, hasRole } from '../roles';
 import { SEED_ROLES, SEED_SITTER_APPLICATIONS } from '../seed/my';
 

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Service } from '../app';
+import type { Service } from '../service';
 
 /**
  * The seed pictures, drawn at card size and stored in two forms (scripts/render-seed-pictures.ts):

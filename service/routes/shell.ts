@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { ok, fail, type Service, type User } from '../app';
+import { ok, fail, type User } from '../envelope';
+import type { Service } from '../service';
 import { clientKey } from '../guard';
 import { DAY, HOUR, RateWindow } from '../limits';
 import { assetSvg } from '../seed/shellAssets';

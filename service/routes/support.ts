@@ -1,5 +1,6 @@
 /** Customer service and feedback: the contact channels, the questions, and each user's own feedback. */
-import { ok, fail, type Service } from '../app';
+import { ok, fail } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import { localDateTime } from '../seed/forum';
 import { SEED_FEEDBACK, SERVICE_CONTACT, SERVICE_FAQ } from '../seed/support';

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { ok, fail, okPage, type Service, type Rec } from '../app';
+import { ok, fail, okPage, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import { createPayParams, onPayCheck, onPaymentSettled } from './pay';
 import { holdDiscount, markHoldUsed, onHoldOrderClosed } from './coupon';

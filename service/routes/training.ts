@@ -1,4 +1,5 @@
-import { ok, fail, type Service, type User } from '../app';
+import { ok, fail, type User } from '../envelope';
+import type { Service } from '../service';
 import { codePointLength } from '../text';
 import { ownMediaPath } from '../pictures';
 import {

@@ -1,4 +1,5 @@
-import { ok, fail, okPage, type Service, type Rec } from '../app';
+import { ok, fail, okPage, type Rec } from '../envelope';
+import type { Service } from '../service';
 import { ownMediaPath } from '../pictures';
 import { codePointLength } from '../text';
 import { localDateTime, type VoteRow as ForumVoteSeedRow } from '../seed/forum';

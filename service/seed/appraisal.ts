@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 import { grantRole } from '../roles';
 
 /** Appraisal seed: appraisers, user 2's orders in every state, 30 square reports, the two CMS pages. */

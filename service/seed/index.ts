@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 import { seedUsers } from './users';
 
 /** Data every domain shares; each domain seeds its own tables when it registers. */

@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 import { picUrl } from './pictureUrl';
 import { drawnAvatarUrl } from './users';
 

@@ -1,4 +1,4 @@
-import type { Service } from '../app';
+import type { Service } from '../service';
 import { grantRole } from '../roles';
 import { TO_DOOR_TABLES, type ToDoorOrderRow } from './toDoor';
 import { picUrl } from './pictureUrl';

@@ -1,4 +1,5 @@
-import type { Service, User } from '../app';
+import type { User } from '../envelope';
+import type { Service } from '../service';
 import { picUrl } from './pictureUrl';
 
 /** Seed users. Profiles: 1–8 and 10–12 complete; 9 has no nickname or avatar yet (an incomplete profile). */

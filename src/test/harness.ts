@@ -195,6 +195,14 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
       };
     },
     unmount: () => {
+      // The pages close with the app, so what they left pending (a timer that navigates) ends with this test.
+      for (const live of [...hostState.alive].reverse()) {
+        for (const fn of [...live.ctx.hooks.unload]) {
+          try {
+            fn();
+          } catch {}
+        }
+      }
       vueApp.unmount();
       el.remove();
       closeDialog();
