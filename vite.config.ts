@@ -43,8 +43,32 @@ function vantIconFontLocal(): Plugin {
   };
 }
 
+// A page's timers are its page's: in the pages and the widgets they are made of, `setTimeout` and
+// `setInterval` are bound to the page at setup (src/host/pageTimers.ts), so a timer started after
+// the page has gone never runs and one that runs acts for its page. Only the script-setup blocks
+// that use a timer are touched, and on the tag's own line, so line numbers stay as written.
+const pageSources = /[\\/]src[\\/](?:pages|pages-sub|components)[\\/].*\.vue$/;
+const scriptSetupTag = /<script\b[^>]*\bsetup\b[^>]*>/;
+function pageTimersInPages(): Plugin {
+  return {
+    name: 'tavrin-page-timers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('?') || !pageSources.test(id)) return null;
+      const tag = scriptSetupTag.exec(code);
+      if (!tag) return null;
+      const start = tag.index + tag[0].length;
+      const end = code.indexOf('</script>', start);
+      if (!/\bset(?:Timeout|Interval)\b/.test(code.slice(start, end < 0 ? undefined : end))) return null;
+      const prelude =
+        "import { usePageTimerScope as __usePageTimerScope } from '@/host/pageTimers'; const { setTimeout, setInterval } = __usePageTimerScope();";
+      return { code: code.slice(0, start) + prelude + code.slice(start), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
+  plugins: [pageTimersInPages(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
