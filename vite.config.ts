@@ -67,8 +67,15 @@ function pageTimersInPages(): Plugin {
   };
 }
 
+// The popup and the action sheet of pages are Vant's behind the host's overlay rules.
+const pageOverlayControls: Record<string, [string, string]> = { VanPopup: ['PagePopup', 'popup'], VanActionSheet: ['PageActionSheet', 'action-sheet'] };
+function pageOverlayResolver(name: string) {
+  const wrapped = pageOverlayControls[name];
+  return wrapped ? { name: wrapped[0], from: '@/host/pageOverlayControls', sideEffects: `vant/es/${wrapped[1]}/style/index` } : undefined;
+}
+
 export default defineConfig({
-  plugins: [pageTimersInPages(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
+  plugins: [pageTimersInPages(), vue(), Components({ resolvers: [pageOverlayResolver, VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -49,7 +49,7 @@ export function backToTopOverlay(): boolean {
 export function closePageOverlays(id: number): void {
   const frame = pageFrame(id);
   if (!frame) return;
-  for (const o of openOverlays().reverse()) {
+  for (const o of [...openOverlays()].reverse()) {
     const el = o.where();
     if (el && frame.contains(el)) o.back();
   }
