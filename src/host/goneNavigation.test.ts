@@ -12,11 +12,12 @@ import { bootApp, waitFor } from '@/test/harness';
 /** Replies the test hands out by hand, one per request, in order. */
 let pending: Array<() => void> = [];
 const ran: string[] = [];
+let ticks = 0;
 
 /** The editor: "save" waits for its reply, then goes on at once and after 500 ms, as editors do. */
 const Editor = defineComponent({
   setup() {
-    const { setTimeout } = usePageTimerScope();
+    const { setTimeout, setInterval } = usePageTimerScope();
     async function save(then: 'redirect' | 'timer' | 'both') {
       await request({ url: '/api/save', method: 'POST' });
       ran.push('reply');
@@ -30,6 +31,7 @@ const Editor = defineComponent({
     onLoad(() => {
       // A timer started while the page is there, due after it went.
       setTimeout(() => ran.push('early timer'), 800);
+      setInterval(() => (ticks += 1), 100);
     });
     return () => h('div', [h('button', { onClick: () => save('redirect') }, 'redirect'), h('button', { onClick: () => save('timer') }, 'timer'), h('button', { onClick: () => save('both') }, 'both')]);
   },
@@ -52,6 +54,7 @@ async function settle(ms = 0) {
 
 async function start() {
   ran.length = 0;
+  ticks = 0;
   pending = [];
   resetHost();
   configureHost(config, Object.fromEntries(Object.entries(comps).map(([k, c]) => [k, () => Promise.resolve({ default: c })])));
@@ -103,8 +106,8 @@ describe('a page that has gone never navigates', () => {
     pending.shift()!();
     await settle(2000);
     expect(routes()).toEqual(['pages/forum/index']);
-    // The reply still reached the page's code; its timers never ran, nor did the one it had before.
-    expect(ran).toEqual(['reply']);
+    // The reply still reached the page's code, and its timers ran to their end, moving nothing.
+    expect(ran).toEqual(button === 'redirect' ? ['reply', 'early timer'] : ['reply', 'timer', 'early timer']);
     // A redirect it asked for is dropped, and said so in the log.
     if (button !== 'timer') expect(console.warn).toHaveBeenCalledWith('[host] dropped', 'redirectTo', '/pages/detail', expect.stringContaining('gone'));
   });
@@ -116,9 +119,9 @@ describe('a page that has gone never navigates', () => {
     pending.shift()!();
     await settle();
     expect(routes()).toEqual(['pages/forum/index', 'pages/detail']);
-    // The redirect closed the editor: its timers are gone with it.
+    // The redirect closed the editor: its timer that comes after moves nothing.
     await settle(1000);
-    expect(ran).toEqual(['reply']);
+    expect(ran).toEqual(['reply', 'timer', 'early timer']);
     expect(routes()).toEqual(['pages/forum/index', 'pages/detail']);
   });
 
@@ -130,6 +133,18 @@ describe('a page that has gone never navigates', () => {
     await settle(600);
     expect(ran).toEqual(['reply', 'timer']);
     expect(routes()).toEqual(['pages/forum/index', 'pages/editor', 'pages/detail']);
+  });
+
+  it('a repeating timer the page left running stops with the page', async () => {
+    await start();
+    await settle(350);
+    expect(ticks).toBe(3);
+    await hostNavigateBack();
+    await settle(1000);
+    expect(ticks).toBeLessThanOrEqual(4);
+    const after = ticks;
+    await settle(1000);
+    expect(ticks).toBe(after);
   });
 
   it('a tab switch away from the page drops its late navigation too', async () => {

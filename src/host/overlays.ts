@@ -45,6 +45,12 @@ export function backToTopOverlay(): boolean {
   return true;
 }
 
+/** The top page has an overlay open. */
+export function topPageHasOverlay(): boolean {
+  const frame = pageFrame(hostState.topId);
+  return !!frame && !!topOverlayIn(frame);
+}
+
 /** Closes what a page has open (a tab page the user switched away from). */
 export function closePageOverlays(id: number): void {
   const frame = pageFrame(id);

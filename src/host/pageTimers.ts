@@ -12,19 +12,16 @@ export interface PageTimerScope {
 }
 
 /**
- * The timers of one page: a timer started once the page has gone (say, from a reply that came
- * after the user went back) never runs, one that is due after the page went does not run either,
- * and while one runs the page is the one acting, so what it asks is checked against the stack.
- * Pages and their widgets get these in place of the global timers at build time (see
- * vite.config.ts), so every page keeps the rule without writing it.
+ * The timers of one page. A timer runs for its page: what it asks of the host is checked against
+ * the stack, so one that is due once the page has gone (a redirect 500 ms after a reply that came
+ * after the user went back) moves nothing. It still runs, so code that waits on it (a `sleep`
+ * inside a save) gets to its clean-up, such as hiding the loading mask. A repeating timer stops
+ * when its page is gone. Pages and their widgets get these in place of the global timers at
+ * build time (see vite.config.ts), so every page keeps the rule without writing it.
  */
 export function pageTimerScope(id: number): PageTimerScope {
-  const later = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (!isAlive(id)) return 0;
-    return globalThis.setTimeout(() => {
-      if (isAlive(id)) runAsPage(id, () => fn(...args));
-    }, ms);
-  }) as unknown as Timeout;
+  const later = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    globalThis.setTimeout(() => runAsPage(id, () => fn(...args)), ms)) as unknown as Timeout;
   const every = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     if (!isAlive(id)) return 0;
     const timer = globalThis.setInterval(() => {
