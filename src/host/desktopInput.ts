@@ -39,6 +39,17 @@ function scrollsFirst(target: Element, stop: Element, dy: number): boolean {
   return false;
 }
 
+const CONTROLS = 'button, a, input, textarea, select, label, [role="button"]';
+
+/** Where a finger would flick the swipe: on the slide itself, off the controls drawn over it. */
+function flickPoint(doc: Document, root: Element): [number, number] {
+  const r = root.getBoundingClientRect();
+  const points: Array<[number, number]> = [];
+  for (const fy of [0.5, 0.35, 0.65, 0.25, 0.75]) for (const fx of [0.5, 0.3, 0.7]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
+  const free = points.filter(([x, y]) => !doc.elementFromPoint(x, y)?.closest(CONTROLS));
+  return free.find(([x, y]) => root.contains(doc.elementFromPoint(x, y))) ?? free[0] ?? points[0];
+}
+
 /** A finger's quick flick, up (next) or down (previous), at a point. */
 function flick(doc: Document, x: number, y: number, dir: 1 | -1): void {
   const target = doc.elementFromPoint(x, y);
@@ -61,8 +72,8 @@ export function installDesktopInput(win: Window = window): () => void {
     const now = performance.now();
     if (now < lockedUntil) return;
     lockedUntil = now + SWIPE_LOCK_MS;
-    const r = root.getBoundingClientRect();
-    flick(doc, r.left + r.width / 2, r.top + r.height / 2, dir);
+    const [x, y] = flickPoint(doc, root);
+    flick(doc, x, y, dir);
   };
 
   const onWheel = (ev: WheelEvent) => {
