@@ -58,8 +58,8 @@ async function walletCall(path: string, data: Record<string, unknown>): Promise<
   }
 }
 
-/** How long the pay sheet ignores taps once it shows. */
-export const PAY_SHEET_TAP_GUARD_MS = 350;
+/** How long the pay sheet ignores taps once it shows: the second tap of a double tap, not a tap on the risen sheet (it slides up in 300 ms). */
+export const PAY_SHEET_TAP_GUARD_MS = 250;
 
 /** The in-browser pay sheet: shows the signed amount, "确认支付" settles, "取消" cancels. */
 function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
@@ -97,6 +97,8 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
             round: true,
             closeOnClickOverlay: false,
             closeOnPopstate: false,
+            // It rises from the bottom as the phone's pay sheet does; taps come once it is up.
+            transitionAppear: true,
             class: 'wechat-pay-sheet',
             'aria-label': '微信支付',
           },
