@@ -44,22 +44,30 @@ function vantIconFontLocal(): Plugin {
 }
 
 // A page's timers are its page's: in the pages and the widgets they are made of, `setTimeout` and
-// `setInterval` are bound to the page at setup (src/host/pageTimers.ts), so a timer started after
-// the page has gone never runs and one that runs acts for its page. Only the script-setup blocks
-// that use a timer are touched, and on the tag's own line, so line numbers stay as written.
-const pageSources = /[\\/]src[\\/](?:pages|pages-sub|components)[\\/].*\.vue$/;
+// `setInterval` are bound to the page at setup (src/host/pageTimers.ts), and in a page's own
+// modules (its composables) to the page they act for, so a timer that comes due once its page has
+// gone moves nothing. Only sources that use a timer are touched, and on their first line or on the
+// script tag's own line, so line numbers stay as written.
+const pageComponents = /[\\/]src[\\/](?:pages|pages-sub|components)[\\/].*\.vue$/;
+const pageModules = /[\\/]src[\\/](?:pages|pages-sub)[\\/].*(?<!\.test|\.worker)\.ts$/;
 const scriptSetupTag = /<script\b[^>]*\bsetup\b[^>]*>/;
+const usesTimers = /\bset(?:Timeout|Interval)\b/;
 function pageTimersInPages(): Plugin {
   return {
     name: 'tavrin-page-timers',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('?') || !pageSources.test(id)) return null;
+      if (id.includes('?')) return null;
+      if (pageModules.test(id)) {
+        if (!usesTimers.test(code)) return null;
+        return { code: "import { setTimeout, setInterval } from '@/host/pageTimers';" + code, map: null };
+      }
+      if (!pageComponents.test(id)) return null;
       const tag = scriptSetupTag.exec(code);
       if (!tag) return null;
       const start = tag.index + tag[0].length;
       const end = code.indexOf('</script>', start);
-      if (!/\bset(?:Timeout|Interval)\b/.test(code.slice(start, end < 0 ? undefined : end))) return null;
+      if (!usesTimers.test(code.slice(start, end < 0 ? undefined : end))) return null;
       const prelude =
         "import { usePageTimerScope as __usePageTimerScope } from '@/host/pageTimers'; const { setTimeout, setInterval } = __usePageTimerScope();";
       return { code: code.slice(0, start) + prelude + code.slice(start), map: null };

@@ -4,7 +4,7 @@ import { configureHost, resetHost } from './runtime';
 import { bootHost } from './boot';
 import { navigateTo, redirectTo, switchTab, hostNavigateBack, getCurrentPages } from './api';
 import { onLoad } from './pageContext';
-import { usePageTimerScope } from './pageTimers';
+import { usePageTimerScope, setTimeout as moduleSetTimeout } from './pageTimers';
 import { testAppConfig, testRow } from './testConfig';
 import { request, setTransportDriver } from '@/platform/transport';
 import { bootApp, waitFor } from '@/test/harness';
@@ -18,9 +18,17 @@ let ticks = 0;
 const Editor = defineComponent({
   setup() {
     const { setTimeout, setInterval } = usePageTimerScope();
-    async function save(then: 'redirect' | 'timer' | 'both') {
+    async function save(then: 'redirect' | 'timer' | 'both' | 'module') {
       await request({ url: '/api/save', method: 'POST' });
       ran.push('reply');
+      if (then === 'module') {
+        // As a page's composable does it, in a module of its own.
+        moduleSetTimeout(() => {
+          ran.push('module timer');
+          navigateTo({ url: '/pages/detail' }).catch(() => undefined);
+        }, 500);
+        return;
+      }
       if (then !== 'timer') redirectTo({ url: '/pages/detail' }).catch(() => undefined);
       if (then !== 'redirect')
         setTimeout(() => {
@@ -33,7 +41,7 @@ const Editor = defineComponent({
       setTimeout(() => ran.push('early timer'), 800);
       setInterval(() => (ticks += 1), 100);
     });
-    return () => h('div', [h('button', { onClick: () => save('redirect') }, 'redirect'), h('button', { onClick: () => save('timer') }, 'timer'), h('button', { onClick: () => save('both') }, 'both')]);
+    return () => h('div', [h('button', { onClick: () => save('redirect') }, 'redirect'), h('button', { onClick: () => save('timer') }, 'timer'), h('button', { onClick: () => save('both') }, 'both'), h('button', { onClick: () => save('module') }, 'module')]);
   },
 });
 
@@ -96,6 +104,7 @@ describe('a page that has gone never navigates', () => {
     ['a redirect in the reply', 'redirect'],
     ['a timer started by the reply', 'timer'],
     ['both', 'both'],
+    ['a timer a page module starts on the reply', 'module'],
   ])('saved, then back at once: %s neither runs nor moves the stack', async (_n, button) => {
     await start();
     tap(button);
@@ -107,9 +116,9 @@ describe('a page that has gone never navigates', () => {
     await settle(2000);
     expect(routes()).toEqual(['pages/forum/index']);
     // The reply still reached the page's code, and its timers ran to their end, moving nothing.
-    expect(ran).toEqual(button === 'redirect' ? ['reply', 'early timer'] : ['reply', 'timer', 'early timer']);
+    expect(ran).toEqual(button === 'redirect' ? ['reply', 'early timer'] : ['reply', button === 'module' ? 'module timer' : 'timer', 'early timer']);
     // A redirect it asked for is dropped, and said so in the log.
-    if (button !== 'timer') expect(console.warn).toHaveBeenCalledWith('[host] dropped', 'redirectTo', '/pages/detail', expect.stringContaining('gone'));
+    if (button === 'redirect' || button === 'both') expect(console.warn).toHaveBeenCalledWith('[host] dropped', 'redirectTo', '/pages/detail', expect.stringContaining('gone'));
   });
 
   it('while the page is still there the same steps go on: redirect, then the timer', async () => {

@@ -1,7 +1,7 @@
-import { inject } from 'vue';
+import { getCurrentInstance, inject } from 'vue';
 import { PAGE_CONTEXT } from './pageContext';
 import { isAlive } from './runtime';
-import { runAsPage } from '@/platform/actingPage';
+import { actingPage, runAsPage } from '@/platform/actingPage';
 
 type Timeout = typeof globalThis.setTimeout;
 type Interval = typeof globalThis.setInterval;
@@ -43,3 +43,24 @@ export function usePageTimerScope(): PageTimerScope {
   const ctx = inject(PAGE_CONTEXT, null);
   return ctx ? pageTimerScope(ctx.entry.id) : unbound;
 }
+
+/**
+ * The timers of the page the calling code acts for, for a page's own modules outside its
+ * components (its composables): the page whose setup calls them, else the page acting now (a
+ * reply's page, a timer's page), else the top page. These too are put in place of the global
+ * timers at build time.
+ */
+function ownerNow(): number {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null;
+  return ctx ? ctx.entry.id : actingPage();
+}
+
+export const setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const owner = ownerNow();
+  return owner ? pageTimerScope(owner).setTimeout(fn, ms, ...args) : globalThis.setTimeout(fn, ms, ...args);
+}) as unknown as Timeout;
+
+export const setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const owner = ownerNow();
+  return owner ? pageTimerScope(owner).setInterval(fn, ms, ...args) : globalThis.setInterval(fn, ms, ...args);
+}) as unknown as Interval;

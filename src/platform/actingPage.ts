@@ -65,6 +65,16 @@ export function deliverTo(id: number): void {
 }
 
 /**
+ * The page the running code acts for, as far as it is known: the page a step runs for, else the
+ * one every open delivery window is for, else the top page; 0 when two windows disagree.
+ */
+export function actingPage(): number {
+  if (explicit !== null) return explicit;
+  if (windows.length) return windows.every((id) => id === windows[0]) ? windows[0] : 0;
+  return lookup.top();
+}
+
+/**
  * The page the running code acts for when that page is no longer on the stack, else 0.
  * Within delivery windows it answers only when every open window is for a page that has gone.
  */
