@@ -21,6 +21,8 @@ interface TouchPoint {
   screenY: number;
 }
 
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
 /** Past this many px from where it started a press is a drag, not a tap. */
 const TAP_SLOP = 10;
 /** How long after the press ends a click may still come that belongs to it. */
@@ -72,6 +74,8 @@ export function installTouchEmulation(win: Window = window): () => void {
 
   const down = (ev: PointerEvent) => {
     if (ev.pointerType === 'touch' || !ev.isPrimary || ev.button !== 0 || !ev.target) return;
+    // In a text field the mouse selects text, as it should.
+    if (ev.target instanceof Element && ev.target.closest(TEXT_FIELDS)) return;
     press = { id: ev.pointerId, target: ev.target, startX: ev.clientX, startY: ev.clientY, moved: false };
     fire('touchstart', ev, false);
   };
