@@ -98,6 +98,9 @@ test.describe('the video feeds take the mouse, the wheel and the arrow keys', ()
       const feed = topPage(page);
       await expect(feed).toHaveAttribute('data-route', route);
       await expect.poll(() => feed.getByTestId('feed-slide').count()).toBeGreaterThan(2);
+      // The feed has settled on its first post (its list and that post's detail came).
+      await expect(feed.getByRole('button', { name: '点赞' }).first()).toBeVisible();
+      await page.waitForTimeout(600);
       const swipe = feed.locator('.vf__swipe');
       const slide = () => swipe.locator('.van-swipe__track').evaluate((el) => Math.abs(Math.round(new DOMMatrix(getComputedStyle(el).transform).m42 / el.parentElement!.clientHeight)));
       await expect.poll(slide).toBe(0);
@@ -106,10 +109,10 @@ test.describe('the video feeds take the mouse, the wheel and the arrow keys', ()
       await page.mouse.wheel(0, 120);
       await expect.poll(slide).toBe(1);
       await page.waitForTimeout(500);
-      await page.keyboard.press('ArrowDown');
-      await expect.poll(slide).toBe(2);
-      await page.waitForTimeout(500);
       await page.keyboard.press('ArrowUp');
+      await expect.poll(slide).toBe(0);
+      await page.waitForTimeout(500);
+      await page.keyboard.press('ArrowDown');
       await expect.poll(slide).toBe(1);
       await page.waitForTimeout(500);
       await page.mouse.wheel(0, -120);
