@@ -18,9 +18,15 @@ let ticks = 0;
 const Editor = defineComponent({
   setup() {
     const { setTimeout, setInterval } = usePageTimerScope();
-    async function save(then: 'redirect' | 'timer' | 'both' | 'module') {
+    async function save(then: 'redirect' | 'timer' | 'both' | 'module' | 'sleep') {
       await request({ url: '/api/save', method: 'POST' });
       ran.push('reply');
+      if (then === 'sleep') {
+        // A pause of its own, then the move: what comes after the pause is still the page's.
+        await new Promise((r) => setTimeout(r, 200));
+        navigateTo({ url: '/pages/detail' }).catch(() => undefined);
+        return;
+      }
       if (then === 'module') {
         // As a page's composable does it, in a module of its own.
         moduleSetTimeout(() => {
@@ -41,7 +47,7 @@ const Editor = defineComponent({
       setTimeout(() => ran.push('early timer'), 800);
       setInterval(() => (ticks += 1), 100);
     });
-    return () => h('div', [h('button', { onClick: () => save('redirect') }, 'redirect'), h('button', { onClick: () => save('timer') }, 'timer'), h('button', { onClick: () => save('both') }, 'both'), h('button', { onClick: () => save('module') }, 'module')]);
+    return () => h('div', [h('button', { onClick: () => save('redirect') }, 'redirect'), h('button', { onClick: () => save('timer') }, 'timer'), h('button', { onClick: () => save('both') }, 'both'), h('button', { onClick: () => save('module') }, 'module'), h('button', { onClick: () => save('sleep') }, 'sleep')]);
   },
 });
 
@@ -105,6 +111,7 @@ describe('a page that has gone never navigates', () => {
     ['a timer started by the reply', 'timer'],
     ['both', 'both'],
     ['a timer a page module starts on the reply', 'module'],
+    ['a move after a pause the reply waits out', 'sleep'],
   ])('saved, then back at once: %s neither runs nor moves the stack', async (_n, button) => {
     await start();
     tap(button);
@@ -116,7 +123,8 @@ describe('a page that has gone never navigates', () => {
     await settle(2000);
     expect(routes()).toEqual(['pages/forum/index']);
     // The reply still reached the page's code, and its timers ran to their end, moving nothing.
-    expect(ran).toEqual(button === 'redirect' ? ['reply', 'early timer'] : ['reply', button === 'module' ? 'module timer' : 'timer', 'early timer']);
+    const timerRan = { redirect: [], sleep: [], module: ['module timer'], timer: ['timer'], both: ['timer'] }[button] ?? [];
+    expect(ran).toEqual(['reply', ...timerRan, 'early timer']);
     // A redirect it asked for is dropped, and said so in the log.
     if (button === 'redirect' || button === 'both') expect(console.warn).toHaveBeenCalledWith('[host] dropped', 'redirectTo', '/pages/detail', expect.stringContaining('gone'));
   });

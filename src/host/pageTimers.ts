@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject } from 'vue';
 import { PAGE_CONTEXT } from './pageContext';
 import { isAlive } from './runtime';
-import { actingPage, runAsPage } from '@/platform/actingPage';
+import { actingPage, deliverTo, runAsPage } from '@/platform/actingPage';
 
 type Timeout = typeof globalThis.setTimeout;
 type Interval = typeof globalThis.setInterval;
@@ -20,12 +20,16 @@ export interface PageTimerScope {
  * build time (see vite.config.ts), so every page keeps the rule without writing it.
  */
 export function pageTimerScope(id: number): PageTimerScope {
-  const later = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) =>
-    globalThis.setTimeout(() => runAsPage(id, () => fn(...args)), ms)) as unknown as Timeout;
+  // Code that awaited the timer (a `sleep`) goes on in the microtasks after it: still for the page.
+  const run = (fn: (...a: unknown[]) => void, args: unknown[]) => {
+    deliverTo(id);
+    runAsPage(id, () => fn(...args));
+  };
+  const later = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => globalThis.setTimeout(() => run(fn, args), ms)) as unknown as Timeout;
   const every = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     if (!isAlive(id)) return 0;
     const timer = globalThis.setInterval(() => {
-      if (isAlive(id)) runAsPage(id, () => fn(...args));
+      if (isAlive(id)) run(fn, args);
       else globalThis.clearInterval(timer);
     }, ms);
     return timer;
