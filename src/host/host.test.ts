@@ -9,8 +9,17 @@ import type { AppConfig } from './routeTypes';
 import { testAppConfig, testRow } from './testConfig';
 import { flush } from '@/test/harness';
 import { showModal, showActionSheet } from '@/platform/ui';
-import { PagePopup } from './pageOverlayControls';
+import { PagePopup, usePageOverlay } from './pageOverlayControls';
 import { backToTopOverlay } from './overlays';
+
+/** A page that draws a sheet of its own. */
+const OwnSheetPage = defineComponent({
+  setup() {
+    const open = ref(false);
+    usePageOverlay(() => open.value, () => (open.value = false));
+    return () => h('div', [h('button', { onClick: () => (open.value = true) }, 'open own'), open.value ? h('div', { class: 'own-sheet' }, 'own sheet') : null]);
+  },
+});
 
 /** A page with two sheets sent to the body as pages write them; the second opens from the first. */
 const PopupPage = defineComponent({
@@ -85,6 +94,7 @@ const config: AppConfig = testAppConfig([
     row('pages/sheet'),
     row('pages/slow', { title: '慢页面' }),
     row('pages/popups'),
+    row('pages/own-sheet'),
 ]);
 
 const comps: Record<string, ReturnType<typeof defineComponent>> = {
@@ -96,6 +106,7 @@ const comps: Record<string, ReturnType<typeof defineComponent>> = {
   'pages/sheet': SheetPage,
   'pages/slow': recorder('S'),
   'pages/popups': PopupPage,
+  'pages/own-sheet': OwnSheetPage,
 };
 
 let app: VueApp | null = null;
@@ -353,6 +364,16 @@ describe('page host with rendered pages', () => {
       expect(backToTopOverlay()).toBe(true);
       await flush();
       expect(shown('first-sheet')).toBe(false);
+      expect(backToTopOverlay()).toBe(false);
+    });
+
+    it('a sheet the page draws itself takes the back too', async () => {
+      await start('/pages/own-sheet');
+      screen.getByText('open own').click();
+      await flush();
+      expect(backToTopOverlay()).toBe(true);
+      await flush();
+      expect(document.querySelector('.own-sheet')).toBeNull();
       expect(backToTopOverlay()).toBe(false);
     });
 

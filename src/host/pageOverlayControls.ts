@@ -74,3 +74,25 @@ function pageOverlay(Base: Component, name: string) {
 
 export const PagePopup = pageOverlay(Popup, 'PagePopup');
 export const PageActionSheet = pageOverlay(ActionSheet, 'PageActionSheet');
+
+/**
+ * A sheet a page draws itself (its own mask and panel): while `shown` says so it is one of the
+ * page's open overlays, and the phone's back calls `close` instead of leaving the page.
+ */
+export function usePageOverlay(shown: () => boolean, close: () => void): void {
+  const page = usePageEntry();
+  let unregister: (() => void) | null = null;
+  const release = () => {
+    unregister?.();
+    unregister = null;
+  };
+  watch(
+    shown,
+    (open) => {
+      release();
+      if (open && page) unregister = registerOverlay({ where: () => pageLayer(page.entry.id), back: close });
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(release);
+}
