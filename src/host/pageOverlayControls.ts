@@ -35,8 +35,8 @@ function pageOverlay(Base: Component, name: string) {
         // A mask that may not be tapped now (busy, or a choice to make) keeps the overlay.
         if (props.overlay && !props.closeOnClickOverlay) return;
         if (props.beforeClose && (await props.beforeClose()) === false) return;
+        // The popup itself then says "close", as after a tap on its mask.
         emit('update:show', false);
-        emit('close');
       }
 
       let unregister: (() => void) | null = null;
