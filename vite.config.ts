@@ -79,7 +79,7 @@ function pageTimersInPages(): Plugin {
 const pageOverlayControls: Record<string, [string, string]> = { VanPopup: ['PagePopup', 'popup'], VanActionSheet: ['PageActionSheet', 'action-sheet'] };
 function pageOverlayResolver(name: string) {
   const wrapped = pageOverlayControls[name];
-  return wrapped ? { name: wrapped[0], from: '@/host/pageOverlayControls', sideEffects: `vant/es/${wrapped[1]}/style/index` } : undefined;
+  return wrapped ? { name: wrapped[0], from: `@/host/${wrapped[0][0].toLowerCase()}${wrapped[0].slice(1)}`, sideEffects: `vant/es/${wrapped[1]}/style/index` } : undefined;
 }
 
 export default defineConfig({

@@ -7,8 +7,6 @@ import { installSafeNavigateBack } from './util/safeBack';
 import { installRequestInterceptor } from './util/api/req';
 import { preloadToast } from './platform/ui';
 import { whenPrivacyAccepted } from './components/privacyNotice';
-import { installTouchEmulation } from './platform/touchEmulation';
-import { installDesktopInput } from './host/desktopInput';
 
 // Order matters: the safe back replaces the host's back before the App exists,
 // and the interceptor sees the App's very first request.
@@ -16,10 +14,16 @@ const loaders = buildPageLoaders();
 configureHost(appConfig, loaders);
 installSafeNavigateBack();
 installRequestInterceptor();
-// On a desktop window the mouse and the pen swipe as a finger does, and the wheel and the arrow
-// keys move the vertical feeds.
-installTouchEmulation();
-installDesktopInput();
+// With a mouse or a pen (a desktop window) they swipe as a finger does, and the wheel and the
+// arrow keys move the vertical feeds; a phone never fetches this.
+if (typeof matchMedia === 'function' && matchMedia('(any-pointer: fine)').matches) {
+  void Promise.all([import('./platform/touchEmulation'), import('./host/desktopInput')])
+    .then(([touch, desktop]) => {
+      touch.installTouchEmulation();
+      desktop.installDesktopInput();
+    })
+    .catch(() => undefined);
+}
 const app = createApp(App);
 app.mount('#app');
 // On a first start on Android the privacy notice comes before anything else: no page, no request.

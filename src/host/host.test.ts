@@ -9,7 +9,8 @@ import type { AppConfig } from './routeTypes';
 import { testAppConfig, testRow } from './testConfig';
 import { flush } from '@/test/harness';
 import { showModal, showActionSheet } from '@/platform/ui';
-import { PagePopup, usePageOverlay } from './pageOverlayControls';
+import { PagePopup } from './pagePopup';
+import { usePageOverlay } from './pageOverlay';
 import { backToTopOverlay } from './overlays';
 
 /** A page that draws a sheet of its own. */

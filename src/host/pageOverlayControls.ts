@@ -1,21 +1,20 @@
-import { computed, defineComponent, h, onBeforeUnmount, watch, type Component, type PropType } from 'vue';
-import { ActionSheet, Popup } from 'vant';
+import { computed, defineComponent, h, type Component, type PropType } from 'vue';
 import { usePageEntry } from './pageContext';
 import { pageLayer } from './overlays';
-import { registerOverlay } from '@/platform/overlays';
+import { usePageOverlay } from './pageOverlay';
 
 type TeleportTarget = string | HTMLElement | undefined;
 
 /**
- * Vant's popup and action sheet as pages use them (`<van-popup>`, `<van-action-sheet>` resolve
- * here, see vite.config.ts), with the host's rules for overlays:
+ * A Vant overlay control as pages use it (`<van-popup>` and `<van-action-sheet>` resolve to
+ * `pagePopup.ts` and `pageActionSheet.ts`, see vite.config.ts), with the host's rules for overlays:
  * - one sent to the body mounts in its page's overlay layer from the start, so it is measured
  *   and sized inside the page (the phone column on a desktop window), not moved there later;
  * - while it shows it is one of the open overlays, and the phone's back closes it as a tap on its
  *   mask would (one whose mask may not be tapped now stays); the browser's own history events
  *   never close it behind the host's back.
  */
-function pageOverlay(Base: Component, name: string) {
+export function pageOverlay(Base: Component, name: string) {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -39,20 +38,7 @@ function pageOverlay(Base: Component, name: string) {
         emit('update:show', false);
       }
 
-      let unregister: (() => void) | null = null;
-      const release = () => {
-        unregister?.();
-        unregister = null;
-      };
-      watch(
-        () => props.show,
-        (shown) => {
-          release();
-          if (shown) unregister = registerOverlay({ where: () => layer() ?? (target.value instanceof HTMLElement ? target.value : null), back: () => void back() });
-        },
-        { immediate: true },
-      );
-      onBeforeUnmount(release);
+      usePageOverlay(() => props.show, () => void back());
 
       return () =>
         h(
@@ -72,27 +58,3 @@ function pageOverlay(Base: Component, name: string) {
   });
 }
 
-export const PagePopup = pageOverlay(Popup, 'PagePopup');
-export const PageActionSheet = pageOverlay(ActionSheet, 'PageActionSheet');
-
-/**
- * A sheet a page draws itself (its own mask and panel): while `shown` says so it is one of the
- * page's open overlays, and the phone's back calls `close` instead of leaving the page.
- */
-export function usePageOverlay(shown: () => boolean, close: () => void): void {
-  const page = usePageEntry();
-  let unregister: (() => void) | null = null;
-  const release = () => {
-    unregister?.();
-    unregister = null;
-  };
-  watch(
-    shown,
-    (open) => {
-      release();
-      if (open && page) unregister = registerOverlay({ where: () => pageLayer(page.entry.id), back: close });
-    },
-    { immediate: true },
-  );
-  onBeforeUnmount(release);
-}
