@@ -200,20 +200,20 @@ function askedByGonePage(kind: NavKind, what: string): boolean {
 
 export function doNavigate(kind: Exclude<NavKind, 'navigateBack'>, url: string, events?: Record<string, (...a: unknown[]) => void>) {
   const channel = new EventChannel(events);
-  if (askedByGonePage(kind, parseRoute(url))) return { result: DROPPED, channel, dropped: true };
+  if (askedByGonePage(kind, parseRoute(url))) return { result: DROPPED_RESULT, channel, dropped: true };
   const result = getStack()[kind](url);
   apply(kind, result, channel);
   return { result, channel, dropped: false };
 }
 
 export function doBack(delta: number): StackResult & { dropped?: boolean } {
-  if (askedByGonePage('navigateBack', String(delta))) return { ...DROPPED, dropped: true };
+  if (askedByGonePage('navigateBack', String(delta))) return { ...DROPPED_RESULT, dropped: true };
   const result = getStack().navigateBack(delta);
   apply('navigateBack', result);
   return result;
 }
 
-const DROPPED: StackResult = { ok: false, errMsg: 'dropped', effects: [] };
+const DROPPED_RESULT: StackResult = { ok: false, errMsg: 'dropped', effects: [] };
 
 /** The route of a URL, for the log: never its query. */
 function parseRoute(url: string): string {
