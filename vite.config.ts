@@ -46,9 +46,48 @@ function vantIconFontLocal(): Plugin {
 // The picture origins the served page's policy allows; the app keeps rich-text pictures to them.
 const imgOrigins = { ...loadEnv('production', process.cwd(), 'TAVRIN_'), ...process.env }.TAVRIN_IMG_ORIGINS ?? '';
 
+// A page's timers are its page's: in the pages and the widgets they are made of, `setTimeout` and
+// `setInterval` are bound to the page at setup (src/host/pageTimers.ts), and in a page's own
+// modules (its composables) to the page they act for, so a timer that comes due once its page has
+// gone moves nothing. Only sources that use a timer are touched, and on their first line or on the
+// script tag's own line, so line numbers stay as written.
+const pageComponents = /[\\/]src[\\/](?:pages|pages-sub|components)[\\/].*\.vue$/;
+const pageModules = /[\\/]src[\\/](?:pages|pages-sub)[\\/].*(?<!\.test|\.worker)\.ts$/;
+const scriptSetupTag = /<script\b[^>]*\bsetup\b[^>]*>/;
+const usesTimers = /\bset(?:Timeout|Interval)\b/;
+function pageTimersInPages(): Plugin {
+  return {
+    name: 'tavrin-page-timers',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('?')) return null;
+      if (pageModules.test(id)) {
+        if (!usesTimers.test(code)) return null;
+        return { code: "import { setTimeout, setInterval } from '@/host/pageTimers';" + code, map: null };
+      }
+      if (!pageComponents.test(id)) return null;
+      const tag = scriptSetupTag.exec(code);
+      if (!tag) return null;
+      const start = tag.index + tag[0].length;
+      const end = code.indexOf('</script>', start);
+      if (!usesTimers.test(code.slice(start, end < 0 ? undefined : end))) return null;
+      const prelude =
+        "import { usePageTimerScope as __usePageTimerScope } from '@/host/pageTimers'; const { setTimeout, setInterval } = __usePageTimerScope();";
+      return { code: code.slice(0, start) + prelude + code.slice(start), map: null };
+    },
+  };
+}
+
+// The popup and the action sheet of pages are Vant's behind the host's overlay rules.
+const pageOverlayControls: Record<string, [string, string]> = { VanPopup: ['PagePopup', 'popup'], VanActionSheet: ['PageActionSheet', 'action-sheet'] };
+function pageOverlayResolver(name: string) {
+  const wrapped = pageOverlayControls[name];
+  return wrapped ? { name: wrapped[0], from: `@/host/${wrapped[0][0].toLowerCase()}${wrapped[0].slice(1)}`, sideEffects: `vant/es/${wrapped[1]}/style/index` } : undefined;
+}
+
 export default defineConfig({
   define: { 'import.meta.env.TAVRIN_IMG_ORIGINS': JSON.stringify(imgOrigins) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
+  plugins: [pageTimersInPages(), vue(), Components({ resolvers: [pageOverlayResolver, VantResolver()], dts: false, dirs: [] }), standInService(), legalPages(), vantIconFontLocal(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

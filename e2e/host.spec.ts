@@ -132,3 +132,140 @@ test.describe('on a desktop window', () => {
     await inside('.host-page[data-active="true"] .pet-form__foot');
   });
 });
+
+test('a help question published and left at once: the feed stays, nothing opens over it, and the next back stays in the app', async ({ page }) => {
+  await loginAs(page, 1);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: '发布' }).click();
+  await page.locator('.release').getByText('求助', { exact: true }).click();
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-route', 'pages-sub/forum/release/release-helper');
+  // The reply comes after the user has gone back.
+  await page.route('**/api/forum/helpQuestion/ct/save', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await editor.getByPlaceholder('请输入要求助的内容...').fill('猫咪不吃饭怎么办');
+  const saved = page.waitForResponse('**/api/forum/helpQuestion/ct/save');
+  await editor.getByRole('button', { name: '发布' }).click();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await saved;
+  // Past the editor's 500 ms redirect: nothing came over the feed.
+  await page.waitForTimeout(1200);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  await expect(page.locator('.host-page[data-route="pages-sub/forum/helper/qa-detail/qa-detail"]')).toHaveCount(0);
+  // The next back closes the release sheet still open on the feed, and the app stays.
+  await expect(page.locator('.release')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.release')).toBeHidden();
+  await expect(page).toHaveURL(/#\/pages\/forum\/index$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+});
+
+test('after a refresh on the checkout, back goes to the goods, then the shop, then out; never forward', async ({ page }) => {
+  await loginAs(page, 1);
+  await page.goto('about:blank');
+  await page.goto('/#/pages/shop/index');
+  await topPage(page).getByTestId('goods-card').first().click();
+  const goods = topPage(page);
+  await expect(goods).toHaveAttribute('data-route', 'pages/shop/goods/goods-detail/goods-detail');
+  const goodsUrl = page.url();
+  await goods.getByRole('button', { name: /购买/ }).click();
+  await page.locator('.gd-pop .gd-pop__chip').first().click();
+  await page.locator('.gd-pop').getByRole('button', { name: '去结算' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/pay/pay');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/pay/pay');
+  const stack = () => page.locator('.host-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/goods/goods-detail/goods-detail');
+  await expect(page).toHaveURL(goodsUrl);
+  await expect.poll(stack).toEqual(['pages/shop/goods/goods-detail/goods-detail']);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/index');
+  await expect.poll(stack).toEqual(['pages/shop/index']);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('back closes the top overlay first', () => {
+  test('on the post: the picture preview, then the half-written comment sheet, then the post', async ({ page }) => {
+    await loginAs(page, 1);
+    await page.goto('/');
+    await host(page, 'navigateTo', '/pages-sub/forum/post/detail?id=1');
+    const post = topPage(page);
+    await expect(post).toHaveAttribute('data-route', 'pages-sub/forum/post/detail');
+    await post.getByTestId('media-slide').first().locator('img').click();
+    const preview = page.locator('.app-image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview.getByText('1 / 3')).toBeVisible();
+    await page.goBack();
+    await expect(preview).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/post/detail');
+    await post.getByTestId('comment-field').click();
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByRole('textbox').fill('写了一半');
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/forum/post/detail');
+    await expect(post.getByTestId('comment-field')).toHaveText('写了一半');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+  });
+
+  test('on the butler tab: the pet sheets cover the tab bar, back closes them, and a tab switch closes them too', async ({ page }) => {
+    await loginAs(page, 1);
+    await page.goto('about:blank');
+    await page.goto('/#/pages/pet/index');
+    const butler = topPage(page);
+    await butler.getByRole('button', { name: '宠物操作' }).click();
+    await expect(page.getByText('切换宠物')).toBeVisible();
+    // The mask lies over the tab bar: a tap there lands on the mask, not on a tab.
+    const tab = (await page.getByRole('tab', { name: '社区' }).boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.host-tabbar'), [tab.x + tab.width / 2, tab.y + tab.height / 2]);
+    expect(hit).toBe(false);
+    await page.goBack();
+    await expect(page.getByText('切换宠物')).toBeHidden();
+    await expect(page).toHaveURL(/#\/pages\/pet\/index$/);
+    await butler.getByRole('button', { name: '宠物操作' }).click();
+    await page.getByText('切换宠物').click();
+    const switcher = page.locator('.pet-switch');
+    await expect(switcher).toBeVisible();
+    await host(page, 'switchTab', '/pages/forum/index');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/forum/index');
+    await page.getByRole('tab', { name: '管家' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pet/index');
+    await expect(switcher).toBeHidden();
+  });
+});
+
+test('a double tap on "提交订单" opens the pay sheet and does not cancel it', async ({ page }) => {
+  await loginAs(page, 1);
+  await page.goto('/#/pages/shop/index');
+  await topPage(page).getByTestId('goods-card').first().click();
+  await topPage(page).getByRole('button', { name: /购买/ }).click();
+  await page.locator('.gd-pop .gd-pop__chip').first().click();
+  await page.locator('.gd-pop').getByRole('button', { name: '去结算' }).click();
+  const pay = topPage(page);
+  await expect(pay).toHaveAttribute('data-route', 'pages/shop/pay/pay');
+  const submit = pay.getByRole('button', { name: '提交订单' });
+  await expect(submit).toBeEnabled();
+  const box = (await submit.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Two taps 100 ms apart: the sheet opens under the finger between them.
+  const opened = page.waitForResponse((r) => /\/api\/__wallet\/pay\/info/.test(r.url()));
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(100);
+  await page.mouse.click(x, y);
+  await opened;
+  const sheet = page.locator('.wechat-pay-sheet');
+  await expect(sheet.getByTestId('pay-amount')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('支付取消', { exact: true })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('支付取消', { exact: true })).toBeVisible();
+});

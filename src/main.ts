@@ -14,6 +14,16 @@ const loaders = buildPageLoaders();
 configureHost(appConfig, loaders);
 installSafeNavigateBack();
 installRequestInterceptor();
+// With a mouse or a pen (a desktop window) they swipe as a finger does, and the wheel and the
+// arrow keys move the vertical feeds; a phone never fetches this.
+if (typeof matchMedia === 'function' && matchMedia('(any-pointer: fine)').matches) {
+  void Promise.all([import('./platform/touchEmulation'), import('./host/desktopInput')])
+    .then(([touch, desktop]) => {
+      touch.installTouchEmulation();
+      desktop.installDesktopInput();
+    })
+    .catch(() => undefined);
+}
 const app = createApp(App);
 app.mount('#app');
 // On a first start on Android the privacy notice comes before anything else: no page, no request.

@@ -21,14 +21,16 @@ export function hostError(errMsg: string): Error & HostError {
  * Callback style when any of success/fail/complete is given, else a promise,
  * the way the phone runtime does it.
  */
-export function settle<R>(opts: Callbacks<R> | undefined, run: () => R | HostError, isOk: (r: R | HostError) => r is R): Promise<R> {
+export function settle<R>(opts: Callbacks<R> | undefined, run: () => R | HostError | typeof DROPPED, isOk: (r: R | HostError) => r is R): Promise<R> {
   const useCallbacks = !!opts && (typeof opts.success === 'function' || typeof opts.fail === 'function' || typeof opts.complete === 'function');
-  let out: R | HostError;
+  let out: R | HostError | typeof DROPPED;
   try {
     out = run();
   } catch (err) {
     out = { errMsg: err instanceof Error ? err.message : String(err) };
   }
+  // Asked by a page that has gone: nobody is left to tell, so nothing answers.
+  if (out === DROPPED) return new Promise<R>(() => undefined);
   const p = isOk(out) ? Promise.resolve(out) : Promise.reject(hostError(out.errMsg));
   if (useCallbacks) {
     const res: R | HostError = isOk(out) ? out : { errMsg: out.errMsg };
@@ -40,6 +42,9 @@ export function settle<R>(opts: Callbacks<R> | undefined, run: () => R | HostErr
   }
   return p;
 }
+
+/** What a dropped call gives `settle`. */
+export const DROPPED: unique symbol = Symbol('dropped');
 
 const isNavOk = (r: NavResult | HostError): r is NavResult => !('failed' in r);
 
@@ -57,7 +62,8 @@ function nav(kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', opts:
   return settle<NavResult>(
     opts,
     () => {
-      const { result, channel } = doNavigate(kind, String(opts?.url ?? ''), opts?.events);
+      const { result, channel, dropped } = doNavigate(kind, String(opts?.url ?? ''), opts?.events);
+      if (dropped) return DROPPED;
       if (!result.ok) return { errMsg: result.errMsg, failed: true } as HostError;
       return kind === 'navigateTo' ? { errMsg: result.errMsg, eventChannel: channel } : { errMsg: result.errMsg };
     },
@@ -89,6 +95,7 @@ export function hostNavigateBack(opts?: BackOptions) {
     opts,
     () => {
       const result = doBack(Number(opts?.delta ?? 1));
+      if (result.dropped) return DROPPED;
       if (!result.ok) return { errMsg: result.errMsg, failed: true } as HostError;
       return { errMsg: result.errMsg };
     },

@@ -8,7 +8,41 @@ import { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, useOpenerEven
 import type { AppConfig } from './routeTypes';
 import { testAppConfig, testRow } from './testConfig';
 import { flush } from '@/test/harness';
-import { showModal } from '@/platform/ui';
+import { showModal, showActionSheet } from '@/platform/ui';
+import { PagePopup } from './pagePopup';
+import { usePageOverlay } from './pageOverlay';
+import { backToTopOverlay } from './overlays';
+
+/** A page that draws a sheet of its own. */
+const OwnSheetPage = defineComponent({
+  setup() {
+    const open = ref(false);
+    usePageOverlay(() => open.value, () => (open.value = false));
+    return () => h('div', [h('button', { onClick: () => (open.value = true) }, 'open own'), open.value ? h('div', { class: 'own-sheet' }, 'own sheet') : null]);
+  },
+});
+
+/** A page with two sheets sent to the body as pages write them; the second opens from the first. */
+const PopupPage = defineComponent({
+  setup() {
+    const first = ref(false);
+    const second = ref(false);
+    const busy = ref(false);
+    return () =>
+      h('div', [
+        h('button', { onClick: () => (first.value = true) }, 'open first'),
+        h('label', [h('input', { type: 'checkbox', onChange: () => (busy.value = !busy.value) }), 'busy']),
+        h(PagePopup, { show: first.value, 'onUpdate:show': (v: boolean) => (first.value = v), teleport: 'body', position: 'bottom', class: 'first-sheet' }, () => [
+          h('button', { onClick: () => (second.value = true) }, 'open second'),
+        ]),
+        h(
+          PagePopup,
+          { show: second.value, 'onUpdate:show': (v: boolean) => (second.value = v), teleport: 'body', closeOnClickOverlay: !busy.value, class: 'second-sheet' },
+          () => [h('p', 'second')],
+        ),
+      ]);
+  },
+});
 
 const log: string[] = [];
 
@@ -60,6 +94,8 @@ const config: AppConfig = testAppConfig([
     row('pages/channel'),
     row('pages/sheet'),
     row('pages/slow', { title: '慢页面' }),
+    row('pages/popups'),
+    row('pages/own-sheet'),
 ]);
 
 const comps: Record<string, ReturnType<typeof defineComponent>> = {
@@ -70,6 +106,8 @@ const comps: Record<string, ReturnType<typeof defineComponent>> = {
   'pages/channel': ChannelPage,
   'pages/sheet': SheetPage,
   'pages/slow': recorder('S'),
+  'pages/popups': PopupPage,
+  'pages/own-sheet': OwnSheetPage,
 };
 
 let app: VueApp | null = null;
@@ -294,5 +332,103 @@ describe('page host with rendered pages', () => {
     await flush();
     void showModal({ content: '第二次' });
     await dialogIn('pages/forum/index', '第二次');
+  });
+
+  describe('overlays and the phone\'s back', () => {
+    const shown = (cls: string) => {
+      const el = document.querySelector<HTMLElement>(`.${cls}`);
+      return !!el && el.style.display !== 'none';
+    };
+
+    it('a sheet sent to the body mounts in its page\'s layer from the start', async () => {
+      await start('/pages/popups');
+      const added: Node[] = [];
+      const watch = new MutationObserver((rs) => rs.forEach((r) => added.push(...r.addedNodes)));
+      watch.observe(document.body, { childList: true });
+      screen.getByText('open first').click();
+      await flush();
+      watch.disconnect();
+      const sheet = document.querySelector('.first-sheet')!;
+      expect(sheet.closest('[data-page-layer]')).not.toBeNull();
+      expect(added.some((n) => n instanceof Element && (n.matches('.first-sheet, .van-overlay') || !!n.querySelector('.first-sheet')))).toBe(false);
+    });
+
+    it('closes the last opened overlay first, then the one under it, then gives the back to the page', async () => {
+      await start('/pages/popups');
+      screen.getByText('open first').click();
+      await flush();
+      screen.getByText('open second').click();
+      await flush();
+      expect(backToTopOverlay()).toBe(true);
+      await flush();
+      expect([shown('first-sheet'), shown('second-sheet')]).toEqual([true, false]);
+      expect(backToTopOverlay()).toBe(true);
+      await flush();
+      expect(shown('first-sheet')).toBe(false);
+      expect(backToTopOverlay()).toBe(false);
+    });
+
+    it('a sheet the page draws itself takes the back too', async () => {
+      await start('/pages/own-sheet');
+      screen.getByText('open own').click();
+      await flush();
+      expect(backToTopOverlay()).toBe(true);
+      await flush();
+      expect(document.querySelector('.own-sheet')).toBeNull();
+      expect(backToTopOverlay()).toBe(false);
+    });
+
+    it('a sheet whose mask may not be tapped now stays open and still takes the back', async () => {
+      await start('/pages/popups');
+      screen.getByText('open first').click();
+      await flush();
+      (screen.getByRole('checkbox') as HTMLInputElement).click();
+      screen.getByText('open second').click();
+      await flush();
+      expect(backToTopOverlay()).toBe(true);
+      await flush();
+      expect(shown('second-sheet')).toBe(true);
+    });
+
+    it('the platform\'s dialog and action sheet take the back as a cancel', async () => {
+      await start();
+      const modal = showModal({ content: '确定删除？' });
+      await waitFor(() => expect(screen.getByText('确定删除？')).toBeVisible());
+      expect(backToTopOverlay()).toBe(true);
+      await expect(modal).resolves.toEqual({ confirm: false, cancel: true });
+      const sheet = showActionSheet({ itemList: ['拍照'] });
+      await waitFor(() => expect(screen.getByText('拍照')).toBeInTheDocument());
+      expect(backToTopOverlay()).toBe(true);
+      await expect(sheet).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' });
+    });
+
+    it('only the top page\'s overlays take the back: a covered page keeps its sheet', async () => {
+      await start('/pages/popups');
+      screen.getByText('open first').click();
+      await flush();
+      await navigateTo({ url: '/pages/a' });
+      await flush();
+      expect(backToTopOverlay()).toBe(false);
+      await hostNavigateBack();
+      await flush();
+      expect(shown('first-sheet')).toBe(true);
+    });
+
+    it('a tab switch closes the sheets of the tab page it leaves, and the tab bar lies under them', async () => {
+      await start();
+      void showActionSheet({ itemList: ['编辑宠物'] }).catch(() => undefined);
+      await waitFor(() => expect(screen.getByText('编辑宠物')).toBeInTheDocument());
+      // The bar belongs to the tab page's frame, below its overlay layer: a mask over the page covers it too.
+      const frame = document.querySelector('.host-page[data-active="true"]')!;
+      const bar = frame.querySelector('.host-tabbar')!;
+      const layer = frame.querySelector('[data-page-layer]')!;
+      expect(bar.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(layer.textContent).toContain('编辑宠物');
+      await switchTab({ url: '/pages/home' });
+      await flush();
+      await switchTab({ url: '/pages/forum/index' });
+      await new Promise((r) => setTimeout(r, 350));
+      expect(screen.queryByText('编辑宠物')).toBeNull();
+    });
   });
 });

@@ -33,3 +33,4 @@ export { configureHost, isTabRoute, getRow, hostState } from './runtime';
 export { parseUrl } from './stack';
 export type { Query, PageEntry } from './stack';
 export { staticUrl } from './staticUrl';
+export { usePageOverlay } from './pageOverlay';

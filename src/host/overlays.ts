@@ -1,5 +1,6 @@
-import { findLive, hostState } from './runtime';
+import { findLive, hostState, onNavigate } from './runtime';
 import { APP_LAYER_ID, setPageLayerResolver } from '@/platform/layers';
+import { openOverlays, topOverlayIn } from '@/platform/overlays';
 
 /**
  * Overlays belong to the page that opened them. Controls that mount on the document body
@@ -15,12 +16,49 @@ const LAYER_ATTR = 'data-page-layer';
 
 let observer: MutationObserver | null = null;
 
+/** The overlay layer of a page, once its frame is in the document. */
+export function pageLayer(id: number): HTMLElement | null {
+  if (typeof document === 'undefined' || !id) return null;
+  return document.querySelector<HTMLElement>(`[${LAYER_ATTR}="${id}"]`);
+}
+
 /** The overlay layer of the page on top, or null before the first page opens. */
 export function topPageLayer(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
   const live = findLive(hostState.topId);
-  if (!live) return null;
-  return document.querySelector<HTMLElement>(`[${LAYER_ATTR}="${live.entry.id}"]`);
+  return live ? pageLayer(live.entry.id) : null;
+}
+
+/** A page's frame: its content and its layer. */
+function pageFrame(id: number): Element | null {
+  return pageLayer(id)?.parentElement ?? null;
+}
+
+/**
+ * The phone's back, first step: the top page's last opened overlay takes it (and closes, if it
+ * may). True when one did, so the page itself stays.
+ */
+export function backToTopOverlay(): boolean {
+  const frame = pageFrame(hostState.topId);
+  const top = frame ? topOverlayIn(frame) : null;
+  if (!top) return false;
+  top.back();
+  return true;
+}
+
+/** The top page has an overlay open. */
+export function topPageHasOverlay(): boolean {
+  const frame = pageFrame(hostState.topId);
+  return !!frame && !!topOverlayIn(frame);
+}
+
+/** Closes what a page has open (a tab page the user switched away from). */
+export function closePageOverlays(id: number): void {
+  const frame = pageFrame(id);
+  if (!frame) return;
+  for (const o of [...openOverlays()].reverse()) {
+    const el = o.where();
+    if (el && frame.contains(el)) o.back();
+  }
 }
 
 export function pageLayerAttr(id: number): Record<string, string> {
@@ -52,9 +90,16 @@ export function installOverlayAdoption(): () => void {
   });
   observer.observe(document.body, { childList: true });
   setPageLayerResolver(topPageLayer);
+  // A tab switch closes the sheets of the tab page it leaves: coming back shows the page, not them.
+  let shownTop = hostState.topId;
+  const offNav = onNavigate((kind) => {
+    if (kind === 'switchTab' && shownTop && shownTop !== hostState.topId) closePageOverlays(shownTop);
+    shownTop = hostState.topId;
+  });
   return () => {
     observer?.disconnect();
     observer = null;
+    offNav();
     setPageLayerResolver(() => null);
   };
 }

@@ -3,6 +3,7 @@ import { PageStack, type Effect, type PageEntry, type StackResult } from './stac
 import { createHooks, type PageContext } from './pageContext';
 import { EventChannel } from './eventChannel';
 import type { AppConfig, RouteRow } from './routeTypes';
+import { goneActingPage, runAsPage, setPageLookup } from '@/platform/actingPage';
 
 export type PageModule = { default: Component };
 export type PageLoader = () => Promise<PageModule>;
@@ -48,6 +49,13 @@ export function configureHost(appConfig: AppConfig, pageLoaders: Record<string, 
     has: (route) => rows.has(route) && !!loaders[route],
     isTab: (route) => tabRoutes.has(route),
   });
+  const own = stack;
+  setPageLookup({ top: () => own.top()?.id ?? 0, offStack: (id) => !own.current().some((p) => p.id === id) });
+}
+
+/** The page is still alive: on the stack, or a tab page kept while another tab shows. */
+export function isAlive(id: number): boolean {
+  return hostState.alive.some((p) => p.entry.id === id);
 }
 
 export function getConfig(): AppConfig {
@@ -120,6 +128,10 @@ function callHooks<T extends unknown[]>(list: Array<(...args: T) => void>, ...ar
 
 function runEffect(effect: Effect, live: LivePage | undefined): void {
   if (!live) return;
+  runAsPage(live.entry.id, () => runHooks(effect, live));
+}
+
+function runHooks(effect: Effect, live: LivePage): void {
   const h = live.ctx.hooks;
   switch (effect.type) {
     case 'load':
@@ -174,18 +186,38 @@ function apply(kind: NavKind, result: StackResult, channel?: EventChannel): void
   for (const l of navListeners) l(kind, result);
 }
 
-export function doNavigate(kind: Exclude<NavKind, 'navigateBack'>, url: string, events?: Record<string, (...a: unknown[]) => void>) {
-  const s = getStack();
-  const channel = new EventChannel(events);
-  const result = s[kind](url);
-  apply(kind, result, channel);
-  return { result, channel };
+/**
+ * A page that has gone never navigates: what it asks after it left the stack (from a reply or a
+ * timer that outlived it) is dropped, so it can neither cover the page the user went back to nor
+ * put the browser's history out of step with the stack.
+ */
+function askedByGonePage(kind: NavKind, what: string): boolean {
+  const gone = goneActingPage();
+  if (!gone) return false;
+  console.warn('[host] dropped', kind, what, 'asked by a page that has gone');
+  return true;
 }
 
-export function doBack(delta: number): StackResult {
+export function doNavigate(kind: Exclude<NavKind, 'navigateBack'>, url: string, events?: Record<string, (...a: unknown[]) => void>) {
+  const channel = new EventChannel(events);
+  if (askedByGonePage(kind, parseRoute(url))) return { result: DROPPED_RESULT, channel, dropped: true };
+  const result = getStack()[kind](url);
+  apply(kind, result, channel);
+  return { result, channel, dropped: false };
+}
+
+export function doBack(delta: number): StackResult & { dropped?: boolean } {
+  if (askedByGonePage('navigateBack', String(delta))) return { ...DROPPED_RESULT, dropped: true };
   const result = getStack().navigateBack(delta);
   apply('navigateBack', result);
   return result;
+}
+
+const DROPPED_RESULT: StackResult = { ok: false, errMsg: 'dropped', effects: [] };
+
+/** The route of a URL, for the log: never its query. */
+function parseRoute(url: string): string {
+  return String(url ?? '').split('?')[0];
 }
 
 export function registerAppHook(kind: keyof typeof appHooks, fn: AppHook): void {

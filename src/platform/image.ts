@@ -4,6 +4,8 @@ import { createTempPath, getTempFile } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
 import { jpegName, reencodePhoto } from './photoCompress';
 import { safeImageUrl } from '@/util/imageUrl';
+import { pageOverlayTarget } from './layers';
+import { registerOverlay } from './overlays';
 
 /**
  * Image choosing (album or camera) and image preview. Chosen files become temp paths,
@@ -132,6 +134,25 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
 }
 
+/**
+ * The preview opens in the top page's layer (sized to the phone column) and is one of its page's
+ * overlays: the phone's back closes it before the page.
+ */
+function showPreview(images: string[], startPosition: number): void {
+  const target = pageOverlayTarget();
+  let unregister: () => void = () => undefined;
+  const preview = showImagePreview({
+    images,
+    startPosition,
+    closeable: true,
+    className: 'app-image-preview',
+    teleport: target,
+    closeOnPopstate: false,
+    onClose: () => unregister(),
+  });
+  unregister = registerOverlay({ where: () => (target === 'body' ? null : target), back: () => preview?.close() });
+}
+
 /** Full-screen preview of pictures (temp paths or addresses), starting at `current`. */
 export function previewImage(opts: PreviewImageOptions): Promise<{ errMsg: string }> {
   const urls = (Array.isArray(opts?.urls) ? opts.urls : []).map((u) => String(u ?? '')).filter((u) => u !== '');
@@ -140,7 +161,7 @@ export function previewImage(opts: PreviewImageOptions): Promise<{ errMsg: strin
   if (typeof opts.current === 'number' && Number.isInteger(opts.current) && opts.current >= 0 && opts.current < urls.length) startPosition = opts.current;
   else if (typeof opts.current === 'string') startPosition = Math.max(0, urls.indexOf(opts.current));
   if (driver.preview) driver.preview({ urls, startPosition });
-  else showImagePreview({ images: urls, startPosition, closeable: true, className: 'app-image-preview' });
+  else showPreview(urls, startPosition);
   return Promise.resolve({ errMsg: 'previewImage:ok' });
 }
 

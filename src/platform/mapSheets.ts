@@ -9,6 +9,12 @@ export function openChooseLocationSheet(opts: ChooseLocationOptions): Promise<Ch
   const start = typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null;
   return new Promise((resolve, reject) => {
     let settled = false;
+    const cancel = () => {
+      if (settled) return;
+      settled = true;
+      close();
+      reject(mapFail('chooseLocation', 'cancel'));
+    };
     const close = mountTransientSheet(
       (show) =>
         show
@@ -20,15 +26,10 @@ export function openChooseLocationSheet(opts: ChooseLocationOptions): Promise<Ch
                 close();
                 resolve({ errMsg: 'chooseLocation:ok', ...r });
               },
-              onCancel: () => {
-                if (settled) return;
-                settled = true;
-                close();
-                reject(mapFail('chooseLocation', 'cancel'));
-              },
+              onCancel: cancel,
             })
           : null,
-      'map-choose-sheet',
+      { className: 'map-choose-sheet', onBack: cancel },
     );
   });
 }
@@ -46,7 +47,7 @@ export function openLocationSheet(opts: OpenLocationOptions): Promise<void> {
               onClose: () => close(),
             })
           : null,
-      'map-open-sheet',
+      { className: 'map-open-sheet', onBack: () => close() },
     );
     // The place is shown once the sheet is up; the page goes on.
     resolve();

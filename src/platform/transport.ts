@@ -1,4 +1,5 @@
 import { createTempPath, getTempFile } from './tempFiles';
+import { deliverTo, ownerOfNewWork } from './actingPage';
 
 /** What a completed request resolves with, whatever its status code. */
 export interface RawReply<T = unknown> {
@@ -101,6 +102,7 @@ async function readBody(res: Response): Promise<unknown> {
 
 /** A JSON request. Resolves with every reply that arrived; rejects only without one. */
 export async function request<T = unknown>(opts: RequestOptions): Promise<RawReply<T>> {
+  const owner = ownerOfNewWork();
   const method = String(opts.method || 'GET').toUpperCase();
   const header = { ...(opts.header ?? {}) };
   const init: RequestInit = { method, headers: header };
@@ -126,8 +128,11 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<RawRep
         i.fail?.(e);
       } catch {}
     }
+    deliverTo(owner);
     throw e;
   }
+  // The interceptor's own steps (a login relaunch) act for the page that asked, too.
+  deliverTo(owner);
   for (const i of [...interceptors]) {
     try {
       i.success?.(reply as RawReply);
@@ -149,13 +154,18 @@ export interface UploadOptions {
 
 /** Multipart upload of one temp file. The body comes back as text, as the runtime gives it. */
 export async function uploadFile(opts: UploadOptions): Promise<RawReply<string>> {
+  const owner = ownerOfNewWork();
   const file = getTempFile(opts.filePath);
   if (!file) throw fail('uploadFile:fail file not found');
   const form = new FormData();
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v));
   form.append(opts.name || 'file', file.blob, file.name);
-  const res = await withTimeout(opts.url, { method: 'POST', headers: { ...(opts.header ?? {}) }, body: form }, 'uploadFile', opts.timeout);
-  return { statusCode: res.status, data: await res.text(), header: headersOf(res) };
+  try {
+    const res = await withTimeout(opts.url, { method: 'POST', headers: { ...(opts.header ?? {}) }, body: form }, 'uploadFile', opts.timeout);
+    return { statusCode: res.status, data: await res.text(), header: headersOf(res) };
+  } finally {
+    deliverTo(owner);
+  }
 }
 
 export interface DownloadResult {
@@ -165,8 +175,13 @@ export interface DownloadResult {
 
 /** Downloads into a temp file; the status code is the caller's to check. */
 export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
-  const res = await withTimeout(opts.url, { method: 'GET', headers: { ...(opts.header ?? {}) } }, 'downloadFile', opts.timeout);
-  const blob = await res.blob();
-  const name = opts.url.split('?')[0].split('/').pop() || 'download';
-  return { statusCode: res.status, tempFilePath: createTempPath(blob, name) };
+  const owner = ownerOfNewWork();
+  try {
+    const res = await withTimeout(opts.url, { method: 'GET', headers: { ...(opts.header ?? {}) } }, 'downloadFile', opts.timeout);
+    const blob = await res.blob();
+    const name = opts.url.split('?')[0].split('/').pop() || 'download';
+    return { statusCode: res.status, tempFilePath: createTempPath(blob, name) };
+  } finally {
+    deliverTo(owner);
+  }
 }

@@ -1,6 +1,7 @@
 import { h } from 'vue';
 import { mountTransientSheet } from './transientSheet';
 import { appLayer, pageOverlayTarget } from './layers';
+import { registerOverlay } from './overlays';
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant';
 
 // Vant's toast, dialog and sheet load on first use (and the toast at idle after start-up),
@@ -44,7 +45,7 @@ export function preloadToast(): Promise<void> {
   );
 }
 
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog);
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => [m.showDialog, m.closeDialog] as const);
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet);
 
@@ -122,24 +123,42 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-/** A modal dialog; resolves with which button closed it. */
+/** A modal dialog; resolves with which button closed it. The phone's back closes it as a cancel. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const showDialog = await loadDialog();
-  return showDialog({
-    title: opts.title || undefined,
-    message: String(opts.content ?? ''),
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: opts.confirmColor || '#4BD3CA',
-    cancelButtonColor: opts.cancelColor,
-    allowHtml: false,
-    className: 'app-modal',
-    teleport: pageOverlayTarget(),
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  );
+  const [showDialog, closeDialog] = await loadDialog();
+  const target = pageOverlayTarget();
+  return new Promise<ModalResult>((resolve) => {
+    let done = false;
+    const finish = (confirm: boolean) => {
+      if (done) return;
+      done = true;
+      unregister();
+      resolve({ confirm, cancel: !confirm });
+    };
+    const unregister = registerOverlay({
+      where: () => (target === 'body' ? null : target),
+      back: () => {
+        closeDialog();
+        finish(false);
+      },
+    });
+    showDialog({
+      title: opts.title || undefined,
+      message: String(opts.content ?? ''),
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonColor: opts.confirmColor || '#4BD3CA',
+      cancelButtonColor: opts.cancelColor,
+      allowHtml: false,
+      className: 'app-modal',
+      teleport: target,
+      closeOnPopstate: false,
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    );
+  });
 }
 
 export interface ActionSheetOptions {
@@ -160,14 +179,15 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
       if (index === null) reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }));
       else resolve({ tapIndex: index });
     };
-    const close = mountTransientSheet((show) =>
+    const close = mountTransientSheet(
+      (show) =>
         h(ActionSheet, {
           show,
           title: opts.title,
           actions: (opts.itemList ?? []).map((name) => ({ name: String(name), color: opts.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
+          closeOnPopstate: false,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
           // The sheet closes before it reports the tapped row: wait a tick before calling it a cancel.
@@ -175,6 +195,7 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
             if (!v) setTimeout(() => finish(null), 0);
           },
         }),
+      { onBack: () => finish(null) },
     );
   });
 }

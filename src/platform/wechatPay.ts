@@ -58,6 +58,9 @@ async function walletCall(path: string, data: Record<string, unknown>): Promise<
   }
 }
 
+/** How long the pay sheet ignores taps once it shows: the second tap of a double tap, not a tap on the risen sheet (it slides up in 300 ms). */
+export const PAY_SHEET_TAP_GUARD_MS = 250;
+
 /** The in-browser pay sheet: shows the signed amount, "确认支付" settles, "取消" cancels. */
 function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
   const info = opts.orderInfo;
@@ -93,7 +96,9 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
             position: 'bottom',
             round: true,
             closeOnClickOverlay: false,
-            teleport: 'body',
+            closeOnPopstate: false,
+            // It rises from the bottom as the phone's pay sheet does; taps come once it is up.
+            transitionAppear: true,
             class: 'wechat-pay-sheet',
             'aria-label': '微信支付',
           },
@@ -119,7 +124,15 @@ function simulatorPay(opts: RequestPaymentOptions): Promise<void> {
             ]),
           ],
         ),
-      'wechat-pay-sim',
+      {
+        className: 'wechat-pay-sim',
+        // It opens where "提交订单" was tapped: a second tap must not cancel it.
+        ignoreTapsMs: PAY_SHEET_TAP_GUARD_MS,
+        // Back on the pay sheet cancels the payment, unless it is settling now.
+        onBack: () => {
+          if (!busy.value) finish(payFail('cancel'));
+        },
+      },
     );
 
     walletCall('/info', { prepayid: info.prepayid }).then((body) => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootApp, waitFor } from '@/test/harness';
-import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
+import { setWechatPayDriver, scriptedPayDriver, PAY_SHEET_TAP_GUARD_MS } from '@/platform/wechatPay';
 import { settings } from '@/platform/settings';
 import { createPayParams, paymentsOf, isOrderPaid } from '@service/routes/pay';
 import { describePayFailure, formatPayErrorText, payFailureText, requestWeixinPayment, fetchPayParams } from './pay';
@@ -96,12 +96,32 @@ describe('the simulated pay sheet', () => {
     const p = createPayParams(app.service, { userId: 4, orderType: 'test', orderId: 77, amount: 19.9, title: '测试订单' });
     return { app, p };
   }
+  /** The sheet ignores taps just after it shows (a double tap on the submit button). */
+  const takesTaps = () => new Promise((r) => setTimeout(r, PAY_SHEET_TAP_GUARD_MS + 20));
+
+  it('ignores the second tap of a double tap on the button that opened it, then takes taps', async () => {
+    const { app, p } = await signedOrder();
+    let outcome = 'open';
+    const run = requestWeixinPayment(p).then(
+      () => (outcome = 'paid'),
+      (e: Error) => (outcome = e.message),
+    );
+    await app.screen.findByText('¥19.90');
+    await app.user.click(app.screen.getByRole('button', { name: '取消' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(outcome).toBe('open');
+    await takesTaps();
+    await app.user.click(app.screen.getByRole('button', { name: '确认支付' }));
+    await run;
+    expect(outcome).toBe('paid');
+  });
 
   it('shows the signed amount; "确认支付" settles the payment on the service', async () => {
     const { app, p } = await signedOrder();
     const run = requestWeixinPayment(p);
     expect(await app.screen.findByText('¥19.90')).toBeInTheDocument();
     expect(app.screen.getByText('测试订单')).toBeInTheDocument();
+    await takesTaps();
     await app.user.click(app.screen.getByRole('button', { name: '确认支付' }));
     await expect(run).resolves.toBeUndefined();
     expect(isOrderPaid(app.service, 'test', 77)).toBe(true);
@@ -112,6 +132,7 @@ describe('the simulated pay sheet', () => {
     const { app, p } = await signedOrder();
     const run = requestWeixinPayment(p);
     await app.screen.findByText('¥19.90');
+    await takesTaps();
     await app.user.click(app.screen.getByRole('button', { name: '取消' }));
     await expect(run).rejects.toMatchObject({ message: '支付取消', userCancelled: true });
     expect(isOrderPaid(app.service, 'test', 77)).toBe(false);
@@ -121,6 +142,7 @@ describe('the simulated pay sheet', () => {
     const { app, p } = await signedOrder();
     const run = requestWeixinPayment({ ...p, sign: 'FORGED' });
     await app.screen.findByText('¥19.90');
+    await takesTaps();
     await app.user.click(app.screen.getByRole('button', { name: '确认支付' }));
     await expect(run).rejects.toMatchObject({ message: '签名错误', userCancelled: false });
     expect(isOrderPaid(app.service, 'test', 77)).toBe(false);
@@ -131,6 +153,7 @@ describe('the simulated pay sheet', () => {
     const again = createPayParams(app.service, { userId: 4, orderType: 'test', orderId: 77, amount: 19.9 });
     const tapPay = async () => {
       await waitFor(() => expect(app.screen.getAllByRole('button', { name: '确认支付' }).at(-1)).toBeEnabled());
+      await takesTaps();
       await app.user.click(app.screen.getAllByRole('button', { name: '确认支付' }).at(-1)!);
     };
     const first = requestWeixinPayment(p);
