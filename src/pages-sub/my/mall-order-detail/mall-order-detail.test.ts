@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest';
 import { bootApp, unmountApp, waitFor, within, screen, type Booted } from '@/test/harness';
-import { setWechatPayDriver, scriptedPayDriver } from '@/platform/wechatPay';
+import { setWechatPayDriver, scriptedPayDriver, PAY_SHEET_TAP_GUARD_MS } from '@/platform/wechatPay';
 import { settlingPayDriver } from '@/test/payDriver';
 import { resetRegionTreeCache } from '@/util/region';
 import { seedOrders } from '@service/seed/mallOrder';
@@ -297,6 +297,8 @@ describe('paying', () => {
     await app.user.click(app.page().getByRole('button', { name: '立即支付' }));
     const confirm = await screen.findByRole('button', { name: '确认支付' });
     app.service.db.table<{ id: number; payExpireTime: number }>('mallOrders').update(idOf('due-25'), { payExpireTime: Date.now() - 1 });
+    // The sheet takes taps once its guard against a double tap has passed.
+    await new Promise((r) => setTimeout(r, PAY_SHEET_TAP_GUARD_MS + 20));
     await app.user.click(confirm);
     await toast('订单已超时关闭');
     expect(isOrderPaid(app.service, 'mall', idOf('due-25'))).toBe(false);
