@@ -100,7 +100,7 @@ export default defineConfig({
   // A throw-away cache lets a check start the dev server cold without touching the developer's.
   cacheDir: process.env.TAVRIN_VITE_CACHE_DIR || 'node_modules/.vite',
   optimizeDeps: {
-    include: [...browserDeps, 'vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', ...vantStyles],
+    include: [...browserDeps, 'vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', 'vant/es/popup', ...vantStyles],
   },
   build: {
     target: 'es2020',
