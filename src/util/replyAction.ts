@@ -17,7 +17,8 @@ export interface ReplyActionOptions {
   netText: string;
   /** Keep the lock after success (the page is about to go). */
   keepLocked?: boolean;
-  onOk?: (reply: unknown) => void;
+  /** What follows a success; one that returns a promise (a dialog to read) holds the lock until it settles. */
+  onOk?: (reply: unknown) => unknown;
   onFail?: () => void;
   warn?: (...parts: unknown[]) => void;
 }
@@ -36,7 +37,8 @@ export async function runReplyAction(o: ReplyActionOptions): Promise<unknown> {
     }
     ok = true;
     if (o.okToast) showToast(typeof o.okToast === 'string' ? { title: o.okToast, icon: 'success' } : o.okToast);
-    o.onOk?.(reply);
+    const after = o.onOk?.(reply);
+    if (after instanceof Promise) await after;
     return reply;
   } catch (err) {
     o.warn?.(errText(err));

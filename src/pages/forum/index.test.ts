@@ -293,10 +293,13 @@ describe('community tab: event filters', () => {
     const app = await openEvents();
     await app.user.click(app.page().getByTestId('filter-area'));
     await waitFor(() => expect(app.screen.getByText('选择地区')).toBeInTheDocument());
+    const release = () => document.querySelector('.forum__release') as HTMLElement;
+    await waitFor(() => expect(release()).not.toBeVisible());
     await app.user.click(app.screen.getByText('浙江省'));
     await app.user.click(await app.screen.findByText('杭州市'));
     await app.user.click(app.screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(events(app).at(-1)).toEqual({ page: 1, size: 10, sortType: 1, provinceName: '浙江省', cityName: '杭州市' }));
+    await waitFor(() => expect(release()).toBeVisible());
     await waitFor(() => expect(app.page().getByTestId('filter-area')).toHaveTextContent('浙江省 杭州市'));
     await waitFor(() => expect(app.page().getAllByTestId('activity-row').length).toBeGreaterThan(0));
     expect(app.page().getAllByTestId('activity-row').every((r: HTMLElement) => r.textContent?.includes('西湖区'))).toBe(true);

@@ -87,6 +87,17 @@ describe('event editor', () => {
     expect(app.page().getAllByTestId('photo')).toHaveLength(8);
   });
 
+  it('a picture whose upload fails says "上传失败" and the next one still uploads', async () => {
+    setImageDriver(scriptedImageDriver([[samplePhoto('a.png'), samplePhoto('b.png'), samplePhoto('c.png')]]));
+    const app = await open();
+    let upload = 0;
+    app.answer('/file/upload', () => (++upload === 2 ? 'down' : undefined));
+    await app.user.click(app.page().getByRole('button', { name: '添加图片' }));
+    await toast('上传失败');
+    await waitFor(() => expect(app.page().getAllByTestId('photo')).toHaveLength(2));
+    expect(upload).toBe(3);
+  });
+
   it('a map pick fills the place and the point; a cancelled one keeps the input and says so', async () => {
     const map = scriptedMapDriver([{ name: '徐汇滨江', address: '徐汇滨江', latitude: 31.18, longitude: 121.46 }, 'cancel']);
     setMapDriver(map);

@@ -80,6 +80,33 @@ describe('grooming shop list', () => {
     expect(app.routes()).not.toContain('pages/service/beauty-cleaning-care/shop-detail');
   });
 
+  it('the area picker opens on the filter shown, filters by a city, reloads only on a change, and 全国 clears it', async () => {
+    const app = await bootApp({ url: '/' + LIST, storage: hints('浙江省', '') });
+    await app.waitForRoute(LIST);
+    await waitFor(() => expect(cards(app).length).toBeGreaterThan(0));
+    const area = () => app.page().getByTestId('area');
+    const selected = () => [...document.querySelectorAll('.van-picker-column__item--selected')].map((e) => e.textContent);
+    const confirm = () => app.user.click(app.screen.getByRole('button', { name: '确认' }));
+    await app.user.click(area());
+    await waitFor(() => expect(app.screen.getByText('选择地区')).toBeInTheDocument());
+    expect(selected()).toEqual(['浙江省', '全省']);
+    await app.user.click(await app.screen.findByText('杭州市'));
+    await confirm();
+    await waitFor(() => expect(bodies(app).at(-1)).toEqual({ page: 1, size: 10, sortType: 1, provinceName: '浙江省', cityName: '杭州市' }));
+    expect(area().textContent).toBe('浙江省 杭州市▼');
+    const asked = bodies(app).length;
+    await app.user.click(area());
+    await waitFor(() => expect(selected()).toEqual(['浙江省', '杭州市']));
+    await confirm();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bodies(app)).toHaveLength(asked);
+    await app.user.click(area());
+    await app.user.click(await app.screen.findByText('全国'));
+    await confirm();
+    await waitFor(() => expect(bodies(app).at(-1)).toEqual({ page: 1, size: 10, sortType: 1 }));
+    expect(area().textContent).toBe('全国▼');
+  });
+
   it('filters by category, toggles it off, and shows stars and the empty tip', async () => {
     const app = await bootApp({ url: '/' + LIST, storage: hints('', '') });
     await app.waitForRoute(LIST);

@@ -170,6 +170,8 @@ describe('funeral booking', () => {
     await app.user.click(submit);
     await app.user.click(submit);
     await waitFor(() => expect(document.body.textContent).toContain('工作人员将尽快与您联系确认，请保持手机畅通。'));
+    // Locked while the dialog is read, not only while the request runs.
+    expect(submit).toBeDisabled();
     expect(sent(app, '/petGoodEndOrder/ct/create')).toEqual([{ contactName: '', contactPhone: '123456', pickupAddress: '', animalType: 1, weightJin: 25, packageIds: [3], remark: '' }]);
     await app.user.click(await waitFor(() => document.querySelector('.van-dialog__confirm') as HTMLElement));
     await app.waitForRoute(HOME);
