@@ -1,4 +1,6 @@
 import { requestPayment } from '@/platform/wechatPay';
+import { setWalletAuthHeader } from '@/platform/walletAuth';
+import { buildUploadAuthHeader } from '@/util/upload';
 import { isRecord, text } from '@/util/readers';
 import { showToast } from '@/platform/ui';
 import { refusalText } from '@/util/failure';
@@ -64,6 +66,9 @@ function payError(message: string, userCancelled?: boolean): PayError {
   if (userCancelled !== undefined) e.userCancelled = userCancelled;
   return e;
 }
+
+// The in-browser pay sheet settles for the logged-in user, with the same header as an upload.
+setWalletAuthHeader(buildUploadAuthHeader);
 
 /** Hands signed parameters to WeChat; completes when WeChat reports the payment done. */
 export async function requestWeixinPayment(params: unknown): Promise<void> {
