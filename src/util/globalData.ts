@@ -71,3 +71,17 @@ export function getLoginToken(): string {
 export function isLoggedIn(): boolean {
   return getLoginToken() !== '';
 }
+
+/** True when the token named by the shared data is stored and not blank. */
+export function isServiceLoggedIn(): boolean {
+  try {
+    const g = getApp()?.globalData;
+    const key = g?.loginTokenKey;
+    if (!g || typeof key !== 'string' || key.trim() === '') return false;
+    const v = g.getStorage(key);
+    if (v === null || v === undefined) return false;
+    return String(v).trim() !== '';
+  } catch {
+    return false;
+  }
+}
