@@ -72,6 +72,15 @@ export function isLoggedIn(): boolean {
   return getLoginToken() !== '';
 }
 
+/** {Authorization: "Bearer …"} when a login token is stored, else no headers. */
+export function buildUploadAuthHeader(): Record<string, string> {
+  const g = getApp()?.globalData;
+  if (!g) return {};
+  const token = g.getStorage(g.loginTokenKey);
+  const t = typeof token === 'string' ? token.trim() : typeof token === 'number' ? String(token) : '';
+  return t ? { Authorization: 'Bearer ' + t } : {};
+}
+
 /** True when the token named by the shared data is stored and not blank. */
 export function isServiceLoggedIn(): boolean {
   try {

@@ -1,6 +1,6 @@
 import { requestPayment } from '@/platform/wechatPay';
 import { setWalletAuthHeader } from '@/platform/walletAuth';
-import { buildUploadAuthHeader } from '@/util/upload';
+import { buildUploadAuthHeader } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
 import { showToast } from '@/platform/ui';
 import { refusalText } from '@/util/failure';
@@ -67,9 +67,6 @@ function payError(message: string, userCancelled?: boolean): PayError {
   return e;
 }
 
-// The in-browser pay sheet settles for the logged-in user, with the same header as an upload.
-setWalletAuthHeader(buildUploadAuthHeader);
-
 /** Hands signed parameters to WeChat; completes when WeChat reports the payment done. */
 export async function requestWeixinPayment(params: unknown): Promise<void> {
   const p = isRecord(params) ? params : null;
@@ -84,6 +81,8 @@ export async function requestWeixinPayment(params: unknown): Promise<void> {
     timestamp: field('timestamp'),
     sign: field('sign'),
   };
+  // The in-browser pay sheet settles for the logged-in user, with the same header as an upload.
+  setWalletAuthHeader(buildUploadAuthHeader);
   try {
     await requestPayment({ provider: 'wxpay', orderInfo });
   } catch (err) {
