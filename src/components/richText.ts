@@ -8,7 +8,7 @@
 import DOMPurify from 'dompurify';
 import { ownPictureUrl } from '@/util/imageUrl';
 import { resolveRouteLink } from '@/util/routeLink';
-import { allowedWebUrl } from '@/pages-sub/my/legalLinks';
+import { allowedWebUrl } from '@/util/legalLinks';
 
 export type RichLinks = 'none' | 'app';
 

@@ -3,7 +3,7 @@ import 'vant/es/image-preview/style/index';
 import { createTempPath, getTempFile } from './tempFiles';
 import { pickFilesWithInput } from './filePicker';
 import { jpegName, reencodePhoto } from './photoCompress';
-import { safeImageUrl } from '@/util/imageUrl';
+import { safeImageUrl } from './imageUrl';
 import { pageOverlayTarget } from './layers';
 import { registerOverlay } from './overlays';
 

@@ -1,17 +1,17 @@
 /**
  * Maps: a Leaflet map for pages (markers, polylines, fitting to points, a draggable pin),
  * the place picker sheet (`chooseLocation`) and the place viewer (`openLocation`).
- * Coordinates are gcj02 throughout, in and out. Leaflet and its sheets load on first use,
- * in their own chunk. Tiles come from the map tile setting; without one a blank grid shows.
+ * Coordinates are gcj02 throughout, in and out. Leaflet loads on first use, in its own
+ * chunk; the sheets are components, which the App registers (`setLocationSheets`) and which
+ * load with Leaflet. Tiles come from the map tile setting; without one a blank grid shows.
  */
 import type * as Leaflet from 'leaflet';
 import { settings } from './settings';
-import { safeImageUrl } from '@/util/imageUrl';
+import { safeImageUrl } from './imageUrl';
+import { locationSheetsLoader, type ChooseLocationOptions, type ChooseLocationResult, type LocationSheets, type MapPoint, type OpenLocationOptions } from './placeSheets';
 
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
+export { setLocationSheets } from './placeSheets';
+export type { ChooseLocationOptions, ChooseLocationResult, LocationSheets, MapPoint, OpenLocationOptions } from './placeSheets';
 
 /** A bubble that stays shown above a marker. */
 export interface MapMarkerCallout {
@@ -55,23 +55,6 @@ export interface MapPolyline {
   color?: string;
   width?: number;
   dottedLine?: boolean;
-}
-
-export interface ChooseLocationOptions {
-  latitude?: number;
-  longitude?: number;
-}
-
-export interface ChooseLocationResult extends MapPoint {
-  errMsg: string;
-  name: string;
-  address: string;
-}
-
-export interface OpenLocationOptions extends MapPoint {
-  name?: string;
-  address?: string;
-  scale?: number;
 }
 
 export interface MapDriver {
@@ -437,14 +420,18 @@ export function mapViewRecorder(): MapViewRecorder | null {
   return recorder;
 }
 
+async function locationSheets(api: 'chooseLocation' | 'openLocation'): Promise<LocationSheets> {
+  const load = locationSheetsLoader();
+  if (!load) throw mapFail(api, 'no map sheet');
+  return load();
+}
+
 const browserDriver: MapDriver = {
   async chooseLocation(opts) {
-    const { openChooseLocationSheet } = await import('./mapSheets');
-    return openChooseLocationSheet(opts);
+    return (await locationSheets('chooseLocation')).choose(opts);
   },
   async openLocation(opts) {
-    const { openLocationSheet } = await import('./mapSheets');
-    return openLocationSheet(opts);
+    return (await locationSheets('openLocation')).view(opts);
   },
 };
 

@@ -2,7 +2,7 @@
  * Phone calls: a tel: link handed to the system. The browser cannot tell whether the call
  * was made, so only a driver (a native shell, or a test) reports a refusal.
  */
-import { telLink } from '@/util/phone';
+import { telLink } from './phoneNumber';
 
 export interface PhoneCallDriver {
   /** Starts the call for a tel: link; throws when the phone refuses. */

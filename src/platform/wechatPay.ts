@@ -6,7 +6,7 @@ import 'vant/es/button/style/index';
 import 'vant/es/loading/style/index';
 import { request } from './transport';
 import { settings, absoluteApiBase } from './settings';
-import { buildUploadAuthHeader } from '@/util/upload';
+import { walletAuthHeader } from './walletAuth';
 
 /**
  * WeChat app payment. A native shell puts the SDK behind `requestPayment`; in the browser a
@@ -49,7 +49,7 @@ interface SheetInfo {
 /** The stand-in's simulated wallet, which acts for the logged-in user only. */
 async function walletCall(path: string, data: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   try {
-    const header = { 'Content-Type': 'application/json', ...buildUploadAuthHeader() };
+    const header = { 'Content-Type': 'application/json', ...walletAuthHeader() };
     const reply = await request<unknown>({ url: absoluteApiBase() + '/__wallet/pay' + path, method: 'POST', data, header });
     const body = reply.data;
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;

@@ -13,7 +13,7 @@ import {
   fetchToDoorCheckoutEligible,
   CouponUseType,
 } from '@/util/api/couponPay';
-import { isServiceLoggedIn } from '@/util/serviceLoginGuardMixin';
+import { isServiceLoggedIn } from '@/util/globalData';
 import { arr, flag, isRecord, rec } from '@/util/readers';
 
 export const COUPON_CENTER_URL = '/pages-sub/my/coupon-center/coupon-center';

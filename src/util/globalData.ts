@@ -71,3 +71,26 @@ export function getLoginToken(): string {
 export function isLoggedIn(): boolean {
   return getLoginToken() !== '';
 }
+
+/** {Authorization: "Bearer …"} when a login token is stored, else no headers. */
+export function buildUploadAuthHeader(): Record<string, string> {
+  const g = getApp()?.globalData;
+  if (!g) return {};
+  const token = g.getStorage(g.loginTokenKey);
+  const t = typeof token === 'string' ? token.trim() : typeof token === 'number' ? String(token) : '';
+  return t ? { Authorization: 'Bearer ' + t } : {};
+}
+
+/** True when the token named by the shared data is stored and not blank. */
+export function isServiceLoggedIn(): boolean {
+  try {
+    const g = getApp()?.globalData;
+    const key = g?.loginTokenKey;
+    if (!g || typeof key !== 'string' || key.trim() === '') return false;
+    const v = g.getStorage(key);
+    if (v === null || v === undefined) return false;
+    return String(v).trim() !== '';
+  } catch {
+    return false;
+  }
+}

@@ -1,45 +1,11 @@
 /**
- * The one rule for picture addresses from the service or from users: a picture reaches an
- * <img>, a canvas or a video poster only when it is http(s), a path on our own origin, or
- * one of our own temp files. Anything else (javascript:, data:, "//other-host", relative
- * names, foreign blob: addresses) shows as no picture.
+ * Pictures of the service's own: where they may come from. The rule for any picture address
+ * (`safeImageUrl`) is the phone layer's, since its image and map steps use it too.
  */
-import { isTempPath } from '@/platform/tempFiles';
 import { absoluteApiBase, settings } from '@/platform/settings';
-import { text } from '@/util/readers';
+import { safeImageUrl } from '@/platform/imageUrl';
 
-// A stand-in origin: a path is ours when it resolves onto the origin it is resolved against.
-const PROBE = 'http://same-origin.invalid';
-
-function isSameOriginPath(s: string): boolean {
-  if (!s.startsWith('/') || s.startsWith('//')) return false;
-  try {
-    // The parser's view, not the text's: "/\host" and "/\t/host" both leave the origin.
-    return new URL(s, PROBE + '/').origin === PROBE;
-  } catch {
-    return false;
-  }
-}
-
-function hasHost(s: string): boolean {
-  try {
-    return !!new URL(s).host;
-  } catch {
-    return false;
-  }
-}
-
-/** The address trimmed when the rule allows it, else "". */
-export function safeImageUrl(raw: unknown): string {
-  const s = text(raw).trim();
-  if (!s) return '';
-  if (isTempPath(s)) return s;
-  // Control characters make browsers read an address differently from us.
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(s)) return '';
-  if (/^https?:\/\//i.test(s)) return hasHost(s) ? s : '';
-  return isSameOriginPath(s) ? s : '';
-}
+export { safeImageUrl };
 
 /** The origin of an http(s) address, lower-case; '' for anything else. */
 function httpOrigin(s: string): string {

@@ -1,4 +1,6 @@
 import { requestPayment } from '@/platform/wechatPay';
+import { setWalletAuthHeader } from '@/platform/walletAuth';
+import { buildUploadAuthHeader } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
 import { showToast } from '@/platform/ui';
 import { refusalText } from '@/util/failure';
@@ -79,6 +81,8 @@ export async function requestWeixinPayment(params: unknown): Promise<void> {
     timestamp: field('timestamp'),
     sign: field('sign'),
   };
+  // The in-browser pay sheet settles for the logged-in user, with the same header as an upload.
+  setWalletAuthHeader(buildUploadAuthHeader);
   try {
     await requestPayment({ provider: 'wxpay', orderInfo });
   } catch (err) {

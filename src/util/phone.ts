@@ -1,25 +1,18 @@
 /** Phone texts: checks and masks. */
+import { compactPhone } from '@/platform/phoneNumber';
 
-function compact(phone: unknown): string {
-  return typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/\s+/g, '') : '';
-}
+export { telLink } from '@/platform/phoneNumber';
 
 /** "1" followed by exactly ten digits, blanks ignored. */
 export function isMainlandMobile(phone: unknown): boolean {
-  return /^1\d{10}$/.test(compact(phone));
+  return /^1\d{10}$/.test(compactPhone(phone));
 }
 
 /** First three, "****", last four; texts shorter than 7 stay as they are. */
 export function maskPhone(phone: unknown): string {
-  const s = compact(phone);
+  const s = compactPhone(phone);
   if (s.length < 7) return s;
   return s.slice(0, 3) + '****' + s.slice(-4);
-}
-
-/** Only digits, "+" and "-" may reach a tel: link. */
-export function telLink(phone: unknown): string {
-  const s = compact(phone).replace(/[^\d+-]/g, '');
-  return s ? 'tel:' + s : '';
 }
 
 /** A phone being typed, cut after `max` digits; blanks between them do not count. */

@@ -1,9 +1,11 @@
 import { uploadFile } from '@/platform/transport';
 import { chooseImage } from '@/platform/image';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import { getApp } from '@/util/globalData';
+import { buildUploadAuthHeader, getApp } from '@/util/globalData';
 import { isRecord, text } from '@/util/readers';
 import { failureText } from '@/util/failure';
+
+export { buildUploadAuthHeader };
 
 export interface UploadResult {
   /** The file's address; never empty. */
@@ -16,15 +18,6 @@ export interface UploadOptions {
   name?: string;
   formData?: Record<string, unknown>;
   header?: Record<string, string>;
-}
-
-/** {Authorization: "Bearer …"} when a login token is stored, else no headers. */
-export function buildUploadAuthHeader(): Record<string, string> {
-  const g = getApp()?.globalData;
-  if (!g) return {};
-  const token = g.getStorage(g.loginTokenKey);
-  const t = typeof token === 'string' ? token.trim() : typeof token === 'number' ? String(token) : '';
-  return t ? { Authorization: 'Bearer ' + t } : {};
 }
 
 function fileAddress(data: unknown): string {

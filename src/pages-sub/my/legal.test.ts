@@ -2,7 +2,7 @@ import { bootApp, type Booted } from '@/test/harness';
 import { getCurrentPages } from '@/host';
 import { settings } from '@/platform/settings';
 import { setTransportDriver } from '@/platform/transport';
-import { allowedWebUrl } from './legalLinks';
+import { allowedWebUrl } from '@/util/legalLinks';
 import { localLegalDocs } from './legalDocs';
 
 const json = (v: unknown) => new Response(JSON.stringify(v), { headers: { 'content-type': 'application/json' } });

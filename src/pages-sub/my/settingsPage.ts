@@ -1,6 +1,6 @@
 /** The settings page's tables and the phone number it shows. */
 import { isRecord, text } from '@/util/readers';
-import { webRootPage } from './legalLinks';
+import { webRootPage } from '@/util/legalLinks';
 
 export const legalRows: ReadonlyArray<{ type: string; label: string }> = [
   { type: 'user_agreement', label: '用户协议' },

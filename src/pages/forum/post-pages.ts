@@ -6,7 +6,8 @@
 import { showToast } from '@/platform/ui';
 import { usePagedList, type EndRule } from '@/util/paging';
 import type { ForumPost } from '@/util/api/forum';
-import { applySnap, readPost, type PostSnap } from './feed';
+import { readPost } from './feed';
+import { applySnap, type PostSnap } from '@/util/forumCard';
 
 /** Ends on an empty page, or once the list holds a positive total. */
 export const endOnTotal: EndRule<ForumPost> = ({ rows, list, total }) => rows.length === 0 || ((total ?? 0) > 0 && list.length >= (total ?? 0));

@@ -11,7 +11,7 @@ import { fetchForumPostDetail, fetchForumPostList, toggleForumPostCollect, toggl
 import { safeImageUrl } from '@/util/imageUrl';
 import { arr, flag, isRecord, num, positiveInt, rec, text } from '@/util/readers';
 import { toggleCollectState, toggleLikeState } from '@/util/toggles';
-import { runToggle } from '@/pages/forum/toggle';
+import { runToggle } from '@/util/forumToggle';
 import { authorIdOf, isOwnPost, topicTags } from './postDetail';
 
 /** Counters: 0 for junk or not above 0; "1.0w" from 10000 on. */

@@ -1,6 +1,6 @@
 import type { MallCategory } from '@/util/api/mall';
 // A value that fails to decode is kept as it came.
-import { decodeQueryValue } from '@/pages-sub/my/legalLinks';
+import { decodeQueryValue } from '@/util/legalLinks';
 
 export interface SearchStart {
   keyword: string;

@@ -1,10 +1,13 @@
 import { h } from 'vue';
-import { mountTransientSheet } from './transientSheet';
-import { mapFail, type ChooseLocationOptions, type ChooseLocationResult, type MapPoint, type OpenLocationOptions } from './map';
-import LocationPickerSheet from '@/components/location-picker-sheet.vue';
-import LocationViewSheet from '@/components/location-view-sheet.vue';
+import { mountTransientSheet } from '@/platform/transientSheet';
+import { mapFail, type ChooseLocationOptions, type ChooseLocationResult, type MapPoint, type OpenLocationOptions } from '@/platform/map';
+import LocationPickerSheet from './location-picker-sheet.vue';
+import LocationViewSheet from './location-view-sheet.vue';
 
-/** The full-screen map sheets behind `chooseLocation` and `openLocation` (loaded with Leaflet). */
+/**
+ * The full-screen map sheets behind the browser's `chooseLocation` and `openLocation`. The App
+ * registers them with the map module (`setLocationSheets`); they load with Leaflet on first use.
+ */
 export function openChooseLocationSheet(opts: ChooseLocationOptions): Promise<ChooseLocationResult> {
   const start = typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null;
   return new Promise((resolve, reject) => {

@@ -1,24 +1,10 @@
 import { ref } from 'vue';
 import { navigateTo } from '@/host';
-import { getApp } from '@/util/globalData';
+import { isServiceLoggedIn } from '@/util/globalData';
 import { logger, errText } from '@/util/log';
-import LoginGuard from '@/components/login-guard.vue';
+import LoginGuard from './login-guard.vue';
 
 const log = logger('[serviceLoginGuard]');
-
-/** True when the token named by the shared data is stored and not blank. */
-export function isServiceLoggedIn(): boolean {
-  try {
-    const g = getApp()?.globalData;
-    const key = g?.loginTokenKey;
-    if (!g || typeof key !== 'string' || key.trim() === '') return false;
-    const v = g.getStorage(key);
-    if (v === null || v === undefined) return false;
-    return String(v).trim() !== '';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The service pages' way to ask for a login before an action. Place
