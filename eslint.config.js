@@ -38,9 +38,9 @@ export default tseslint.config(
   {
     files: ['**/*.ts', '**/*.vue'],
     plugins: { tavrin: importFloors },
-    // service/ imports neither src/ nor scripts/, src/ neither service/ nor scripts/. The src floors
-    // go on (srcFloors: true, the rule's default) once the upward imports among them have moved.
-    rules: { 'tavrin/one-way': ['error', { srcFloors: false }] },
+    // service/ imports neither src/ nor scripts/, src/ neither service/ nor scripts/, and inside src/
+    // each floor imports only its own and the ones below it.
+    rules: { 'tavrin/one-way': 'error' },
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],

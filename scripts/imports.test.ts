@@ -17,16 +17,6 @@ import importFloors from '../eslint-rules/import-floors.js';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TREES = ['src', 'service', 'scripts'];
 
-/** Import circles known today, each as its files in order. It shrinks to empty once the src moves land. */
-const KNOWN_CYCLES: string[][] = [
-  [
-    'src/components/location-picker-sheet.vue',
-    'src/components/location-view-sheet.vue',
-    'src/components/map-view.vue',
-    'src/platform/map.ts',
-    'src/platform/mapSheets.ts',
-  ],
-];
 
 const isModule = (file: string) => /\.(?:ts|vue)$/.test(file) && !/\.test\.ts$/.test(file);
 
@@ -113,8 +103,8 @@ export function importCycles(root: string, trees: string[]): string[][] {
 }
 
 describe('import circles', () => {
-  it('finds none beyond the known ones in src/, service/ and scripts/', () => {
-    expect(importCycles(repo, TREES)).toEqual(KNOWN_CYCLES);
+  it('finds none in src/, service/ and scripts/', () => {
+    expect(importCycles(repo, TREES)).toEqual([]);
   });
 
   describe('the check itself', () => {

@@ -9,7 +9,7 @@ import { bootApp, waitFor, type Booted } from '@/test/harness';
 import { samplePhoto, scriptedImageDriver, setImageDriver } from '@/platform/image';
 import { scriptedLocationDriver, setLocationDriver } from '@/platform/location';
 import { resetRegionTreeCache } from '@/util/region';
-import { fillEntrySheet } from './vote/voteTestSteps';
+import { fillEntrySheet } from '@/test/voteTestSteps';
 
 const PLATFORM_TEXT = /request:fail|uploadFile:fail|Failed to fetch/;
 const appLayer = () => document.getElementById('app-layer')?.textContent ?? '';

@@ -1,7 +1,7 @@
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver, scriptedImageDriver, samplePhoto } from '@/platform/image';
 import { navigateBack } from '@/host';
-import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from '@/pages-sub/forum/vote/voteTestSteps';
+import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from '@/test/voteTestSteps';
 
 const MANAGE = 'pages-sub/my/vote-manage';
 const EDITOR = 'pages-sub/forum/release/release-vote';

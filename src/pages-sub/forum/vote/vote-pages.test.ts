@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { bootApp, flush, waitFor, within, type Booted } from '@/test/harness';
 import { setImageDriver } from '@/platform/image';
-import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from './voteTestSteps';
+import { bodiesOf, fillEntrySheet, openAnswered, toastShows } from '@/test/voteTestSteps';
 
 const DETAIL = 'pages-sub/forum/vote/detail';
 const cards = (app: Booted) => app.page().queryAllByTestId('option-card');
