@@ -79,9 +79,9 @@ const rows: Array<[string, Row]> = [
       text: '删除失败',
     },
   ],
-  ['cart: open the spec change', { user: 1, open: openCart, down: ['/mall/ct/goodsDetail'], act: (a) => tap(a, cartRow(a, '口味:鸡肉 规格:小袋').getByRole('button', { name: '改规格' })), text: '加载失败' }],
+  ['cart: open the SKU change', { user: 1, open: openCart, down: ['/mall/ct/goodsDetail'], act: (a) => tap(a, cartRow(a, '口味:鸡肉 规格:小袋').getByRole('button', { name: '改规格' })), text: '加载失败' }],
   [
-    'cart: apply the spec change',
+    'cart: apply the SKU change',
     {
       user: 1,
       open: async (a) => {
