@@ -312,7 +312,10 @@ export const lookCases: PaintCase[] = [
       await page.request.post('/api/chat/ct/send', { data: { peerUserId: 9, msgType: 1, content: PICTURES[8] }, headers: auth });
       await expect(top.getByTestId('chat-msg')).toHaveCount(count + 1, { timeout: 10_000 });
       await picturesSettled(page);
-      await page.waitForTimeout(300);
+      // The list scrolls once the new picture has loaded; on a busy machine that can take a moment.
+      await expect
+        .poll(() => top.getByTestId('chat-msg').last().evaluate((e) => e.getBoundingClientRect().bottom <= innerHeight + 1), { timeout: 5_000 })
+        .toBe(true);
     },
     checks: { inView: ['[data-testid="chat-msg"] >> nth=-1'] },
   },
