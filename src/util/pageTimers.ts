@@ -1,10 +1,13 @@
 import { onBeforeUnmount } from 'vue';
+import { usePageTimerScope } from '@/host/pageTimers';
 
 /**
  * Timers a page sets for what it does next (leave after a toast, hide a message): all of them
- * are cancelled when the page goes, so none fires on a page that is no longer there.
+ * are cancelled when the page goes, so none fires on a page that is no longer there. Each runs
+ * as its page, so a kept tab page that was switched away cannot navigate from one either.
  */
 export function usePageTimers() {
+  const { setTimeout } = usePageTimerScope();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let gone = false;
   onBeforeUnmount(() => {
